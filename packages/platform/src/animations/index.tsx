@@ -1,0 +1,48 @@
+import type { CSSProperties, ElementType, ReactNode } from "react";
+import "./animations.css";
+
+/** The decelerating curve: 1 − (1 − t)², as a cubic Bézier (exact for this quadratic). */
+export const decelerate = "cubic-bezier(0.3333, 0.6667, 0.6667, 1)";
+/** Starts about linear and eases out at the end. */
+export const linearToEaseOut = "cubic-bezier(0.35, 0.91, 0.33, 0.97)";
+
+interface EntranceProps {
+  children?: ReactNode;
+  /** Milliseconds; 400 when not given. */
+  duration?: number;
+  className?: string;
+  style?: CSSProperties;
+  as?: ElementType;
+}
+
+/**
+ * Opacity and scale (about the centre) run from 0 to 1 along the decelerating curve, once,
+ * when the element is first made. Runs on the compositor; with reduced motion the end state
+ * shows at once.
+ */
+export function FadeScale({ children, duration = 400, className, style, as: Tag = "div" }: EntranceProps) {
+  return (
+    <Tag
+      className={className ? `tvx-fade-scale ${className}` : "tvx-fade-scale"}
+      style={{ ...style, "--tvx-duration": `${duration}ms` } as CSSProperties}
+    >
+      {children}
+    </Tag>
+  );
+}
+
+/**
+ * Opacity runs from 0 to 1 over `duration` along the decelerating curve; meanwhile the element
+ * slides from 0.3 of its own height below its place up to it over twice that time, along the
+ * linear-to-ease-out curve.
+ */
+export function FadeSlide({ children, duration = 400, className, style, as: Tag = "div" }: EntranceProps) {
+  return (
+    <Tag
+      className={className ? `tvx-fade-slide ${className}` : "tvx-fade-slide"}
+      style={{ ...style, "--tvx-duration": `${duration}ms` } as CSSProperties}
+    >
+      {children}
+    </Tag>
+  );
+}

@@ -1,0 +1,2 @@
+export { Bloc, Cubit, type Emitter } from "./holder";
+export { BlocBuilder, BlocListener, BlocProvider, useBloc, useBlocSelector, useBlocState } from "./react";

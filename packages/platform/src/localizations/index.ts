@@ -1,0 +1,8 @@
+export { Locale, resolveLocale, type TextDirection, textDirectionOf } from "./locale";
+export {
+  Localizations,
+  type LocalizationsDelegate,
+  type LocalizationsValue,
+  useLocalizations,
+  useLocalizationsOf,
+} from "./scope";

@@ -1,0 +1,2 @@
+export { MasonryGrid, type MasonryGridProps } from "./grid";
+export { type Placement, placeTiles, tieTolerance, tilesByColumn, tilesInBand } from "./placement";

@@ -1,0 +1,90 @@
+/** Where each tile of a masonry grid goes: its column and its top edge within the grid. */
+export interface Placement {
+  readonly column: Int32Array;
+  readonly top: Float64Array;
+  /** The filled height of each column: the bottom of its last tile, 0 when empty. */
+  readonly columnHeights: Float64Array;
+  /** The grid's height: the tallest column. */
+  readonly extent: number;
+}
+
+/** Columns whose filled heights differ by less than this count as equally short. */
+export const tieTolerance = 0.0001;
+
+/**
+ * Places tiles in order, each in the column whose filled height is smallest at that moment
+ * (among columns within `tieTolerance` of the smallest, the first in reading order), below
+ * the tiles already there and `mainGap` apart. Column 0 is the first in reading order: the
+ * leftmost in a left-to-right layout, the rightmost in a right-to-left one.
+ */
+export function placeTiles(heights: ArrayLike<number>, columnCount: number, mainGap: number): Placement {
+  const count = heights.length;
+  const column = new Int32Array(count);
+  const top = new Float64Array(count);
+  const columnHeights = new Float64Array(columnCount);
+  const used = new Uint8Array(columnCount);
+  for (let i = 0; i < count; i++) {
+    let min = Number.POSITIVE_INFINITY;
+    for (let c = 0; c < columnCount; c++) if ((columnHeights[c] as number) < min) min = columnHeights[c] as number;
+    let chosen = 0;
+    for (let c = 0; c < columnCount; c++) {
+      if ((columnHeights[c] as number) - min < tieTolerance) {
+        chosen = c;
+        break;
+      }
+    }
+    const start = used[chosen] ? (columnHeights[chosen] as number) + mainGap : 0;
+    column[i] = chosen;
+    top[i] = start;
+    columnHeights[chosen] = start + (heights[i] as number);
+    used[chosen] = 1;
+  }
+  let extent = 0;
+  for (let c = 0; c < columnCount; c++) extent = Math.max(extent, columnHeights[c] as number);
+  return { column, top, columnHeights, extent };
+}
+
+/**
+ * The tiles that overlap the band [from, to], in order. `byColumn` lists each column's tiles
+ * top to bottom, as `placeTiles` leaves them.
+ */
+export function tilesInBand(
+  placement: Placement,
+  heights: ArrayLike<number>,
+  byColumn: readonly Int32Array[],
+  from: number,
+  to: number,
+): number[] {
+  const found: number[] = [];
+  for (const tiles of byColumn) {
+    // First tile whose bottom reaches the band.
+    let lo = 0;
+    let hi = tiles.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      const t = tiles[mid] as number;
+      if ((placement.top[t] as number) + (heights[t] as number) < from) lo = mid + 1;
+      else hi = mid;
+    }
+    for (let k = lo; k < tiles.length; k++) {
+      const t = tiles[k] as number;
+      if ((placement.top[t] as number) > to) break;
+      found.push(t);
+    }
+  }
+  return found.sort((a, b) => a - b);
+}
+
+/** Each column's tiles in order, top to bottom. */
+export function tilesByColumn(placement: Placement, columnCount: number): Int32Array[] {
+  const counts = new Int32Array(columnCount);
+  for (const c of placement.column) counts[c] = (counts[c] as number) + 1;
+  const lists = Array.from(counts, (n) => new Int32Array(n));
+  const fill = new Int32Array(columnCount);
+  placement.column.forEach((c, i) => {
+    const list = lists[c] as Int32Array;
+    list[fill[c] as number] = i;
+    fill[c] = (fill[c] as number) + 1;
+  });
+  return lists;
+}

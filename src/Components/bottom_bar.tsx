@@ -1,0 +1,39 @@
+import { useTheme } from "@mui/material/styles";
+
+export interface BottomBarProps {
+  onTap?: () => void;
+  text: string;
+}
+
+/** A full-width bar 60 high in the primary colour with its text centred. */
+export function BottomBar({ onTap, text }: BottomBarProps) {
+  const theme = useTheme();
+  return (
+    <button
+      type="button"
+      className="tvx-bottom-bar"
+      onClick={onTap ? () => onTap() : undefined}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        width: "100%",
+        height: 60,
+        margin: 0,
+        padding: 0,
+        border: "none",
+        borderRadius: 0,
+        background: theme.palette.primary.main,
+        ...theme.typography.bodyLarge,
+        fontSize: 15,
+        fontWeight: 400,
+        color: "#FFFFFF",
+        cursor: onTap ? "pointer" : "default",
+        WebkitTapHighlightColor: "transparent",
+        touchAction: "manipulation",
+      }}
+    >
+      {text}
+    </button>
+  );
+}

@@ -1,0 +1,17 @@
+/** The texts of the order board and the statistics page in Arabic. */
+export const arabic: Readonly<Record<string, string>> = {
+  foodInsight: "الغذاء انسايت",
+  table: "الطاولة",
+  today: "اليوم",
+  week: "أسبوع",
+  month: "شهر",
+  backToOrder: "العودة إلى ترتيب",
+  jan: "يناير",
+  totalOrders: "إجمالي الطلبات",
+  totalItems: "مجموع البنود",
+  timeCooked: "وقت طهي",
+  mostPopularItems: "العناصر الأكثر شعبية",
+  noDataToShow: "لا بيانات لمشاهدة",
+  times: "مرات",
+  counter: "عداد",
+};

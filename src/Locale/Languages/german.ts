@@ -1,0 +1,17 @@
+/** The texts of the order board and the statistics page in German. */
+export const german: Readonly<Record<string, string>> = {
+  foodInsight: "Food-Einblick",
+  table: "Tisch",
+  today: "HEUTE",
+  week: "WOCHE",
+  month: "MONAT",
+  backToOrder: "Zurück zur Bestellung",
+  jan: "Jan",
+  totalOrders: "Gesamtbestellungen",
+  totalItems: "Gesamtanzahl",
+  timeCooked: "Zeit gekocht",
+  mostPopularItems: "BELIEBTESTE ARTIKEL",
+  noDataToShow: "Keine Daten zum Anzeigen",
+  times: "mal",
+  counter: "Schalter",
+};

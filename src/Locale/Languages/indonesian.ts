@@ -1,0 +1,17 @@
+/** The texts of the order board and the statistics page in Indonesian. */
+export const indonesian: Readonly<Record<string, string>> = {
+  foodInsight: "Makanan Insight",
+  table: "Meja",
+  today: "HARI INI",
+  week: "MINGGU",
+  month: "BULAN",
+  backToOrder: "Kembali ke Orde",
+  jan: "jan",
+  totalOrders: "total pesanan",
+  totalItems: "jumlah barang",
+  timeCooked: "waktu dimasak",
+  mostPopularItems: "ITEM PALING POPULER",
+  noDataToShow: "Tidak ada Data Untuk Tampilkan",
+  times: "waktu",
+  counter: "Menangkal",
+};

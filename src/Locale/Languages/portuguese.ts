@@ -1,0 +1,17 @@
+/** The texts of the order board and the statistics page in Portuguese. */
+export const portuguese: Readonly<Record<string, string>> = {
+  foodInsight: "Food introspecção",
+  table: "Mesa",
+  today: "HOJE",
+  week: "SEMANA",
+  month: "MÊS",
+  backToOrder: "Voltar para Order",
+  jan: "Jan",
+  totalOrders: "total de encomendas",
+  totalItems: "Total de Itens",
+  timeCooked: "tempo cozido",
+  mostPopularItems: "Itens mais populares",
+  noDataToShow: "Sem dados para mostrar",
+  times: "vezes",
+  counter: "Contador",
+};

@@ -1,0 +1,17 @@
+/** The texts of the order board and the statistics page in Turkish. */
+export const turkish: Readonly<Record<string, string>> = {
+  foodInsight: "Gıda Insight",
+  table: "tablo",
+  today: "BUGÜN",
+  week: "HAFTA",
+  month: "AY",
+  backToOrder: "Sipariş dön",
+  jan: "Ocak",
+  totalOrders: "toplam siparişler",
+  totalItems: "tüm nesneler",
+  timeCooked: "zaman pişmiş",
+  mostPopularItems: "EN POPÜLER EŞYALAR",
+  noDataToShow: "Veri Yok Show",
+  times: "zamanlar",
+  counter: "Tezgah",
+};

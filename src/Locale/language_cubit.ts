@@ -1,0 +1,38 @@
+import { Cubit } from "@tavrix/platform/bloc";
+import { Locale } from "@tavrix/platform/localizations";
+import { SharedPreferences } from "@tavrix/platform/preferences";
+
+/** The key under which the last submitted language code is written. */
+export const currentLanguageKey = "currentLanguageKey";
+
+type StoreOpener = () => Promise<Pick<SharedPreferences, "setString">>;
+
+/** Holds the current locale of the application; every run starts in English. */
+export class LanguageCubit extends Cubit<Locale> {
+  readonly #openStore: StoreOpener;
+
+  constructor(openStore: StoreOpener = () => SharedPreferences.getInstance()) {
+    super(new Locale("en"));
+    this.#openStore = openStore;
+  }
+
+  /**
+   * Writes the code to the preference store and then makes it current. The locale changes only
+   * after the store has answered, never within this call. A store that cannot be opened or
+   * written does not cost the user the choice: the locale changes all the same.
+   */
+  async setCurrentLanguage(languageCode: string): Promise<void> {
+    try {
+      // Even a store that fails at once answers later, never within this call.
+      const store = await Promise.resolve().then(this.#openStore);
+      store.setString(currentLanguageKey, languageCode).catch(() => {});
+    } catch {
+      // The choice holds for this run even when it cannot be kept.
+    }
+    this.localeSelected(languageCode);
+  }
+
+  localeSelected(languageCode: string): void {
+    this.emit(new Locale(languageCode));
+  }
+}

@@ -1,0 +1,130 @@
+import { Locale, type LocalizationsDelegate, useLocalizationsOf } from "@tavrix/platform/localizations";
+import type { BuildContext } from "@tavrix/platform/navigation";
+import { AppConfig } from "../Config/app_config";
+import { arabic } from "./Languages/arabic";
+import { english } from "./Languages/english";
+import { french } from "./Languages/french";
+import { german } from "./Languages/german";
+import { indonesian } from "./Languages/indonesian";
+import { italian } from "./Languages/italian";
+import { portuguese } from "./Languages/portuguese";
+import { romanian } from "./Languages/romanian";
+import { spanish } from "./Languages/spanish";
+import { swahili } from "./Languages/swahili";
+import { turkish } from "./Languages/turkish";
+
+const appLocalizationsType = Symbol("AppLocalizations");
+
+let localizedValues: ReadonlyMap<string, Readonly<Record<string, string>>> | null = null;
+
+/** The application's texts for one locale, one accessor per key. */
+export class AppLocalizations {
+  readonly locale: Locale;
+
+  constructor(locale: Locale) {
+    this.locale = locale;
+  }
+
+  /** The eleven string tables by language code, built at the first lookup. */
+  static get _localizedValues(): ReadonlyMap<string, Readonly<Record<string, string>>> {
+    localizedValues ??= new Map([
+      ["en", english],
+      ["ar", arabic],
+      ["pt", portuguese],
+      ["fr", french],
+      ["id", indonesian],
+      ["es", spanish],
+      ["it", italian],
+      ["tr", turkish],
+      ["sw", swahili],
+      ["de", german],
+      ["ro", romanian],
+    ]);
+    return localizedValues;
+  }
+
+  /** The texts loaded at this point of the tree, or undefined when no loader is in force. */
+  static of(context: BuildContext): AppLocalizations | undefined {
+    return context.localizations.lookup<AppLocalizations>(appLocalizationsType);
+  }
+
+  /** A new list of the supported locales, in the order of the language table. */
+  static getSupportedLocales(): Locale[] {
+    return [...AppConfig.languagesSupported.keys()].map((code) => new Locale(code));
+  }
+
+  #text(key: string): string | undefined {
+    const table = AppLocalizations._localizedValues.get(this.locale.languageCode);
+    if (!table) throw new Error(`No string table for the language "${this.locale.languageCode}"`);
+    return Object.hasOwn(table, key) ? table[key] : undefined;
+  }
+
+  get foodInsight() {
+    return this.#text("foodInsight");
+  }
+  get table() {
+    return this.#text("table");
+  }
+  get today() {
+    return this.#text("today");
+  }
+  get week() {
+    return this.#text("week");
+  }
+  get month() {
+    return this.#text("month");
+  }
+  get backToOrder() {
+    return this.#text("backToOrder");
+  }
+  get jan() {
+    return this.#text("jan");
+  }
+  get totalOrders() {
+    return this.#text("totalOrders");
+  }
+  get totalItems() {
+    return this.#text("totalItems");
+  }
+  get timeCooked() {
+    return this.#text("timeCooked");
+  }
+  get mostPopularItems() {
+    return this.#text("mostPopularItems");
+  }
+  get noDataToShow() {
+    return this.#text("noDataToShow");
+  }
+  get times() {
+    return this.#text("times");
+  }
+  get counter() {
+    return this.#text("counter");
+  }
+}
+
+/** Loads `AppLocalizations` for a locale at once, so new texts show in the frame of the change. */
+export class AppLocalizationsDelegate implements LocalizationsDelegate<AppLocalizations> {
+  readonly type = appLocalizationsType;
+
+  isSupported(locale: Locale): boolean {
+    return AppConfig.languagesSupported.has(locale.languageCode);
+  }
+
+  load(locale: Locale): AppLocalizations {
+    return new AppLocalizations(locale);
+  }
+
+  shouldReload(_old: LocalizationsDelegate<AppLocalizations>): boolean {
+    return false;
+  }
+}
+
+export const appLocalizationsDelegate = new AppLocalizationsDelegate();
+
+/** The texts in force for the calling component; a missing loader is a fault of the tree. */
+export function useAppLocalizations(): AppLocalizations {
+  const texts = useLocalizationsOf<AppLocalizations>(appLocalizationsType);
+  if (!texts) throw new Error("AppLocalizations are not loaded above this point");
+  return texts;
+}

@@ -1,0 +1,16 @@
+/** The palette: 32-bit ARGB values, fixed for the run. */
+export const primaryColor = 0xff009946;
+export const buttonColor = 0xffed3f40;
+export const newOrderColor = 0xfffbaf03;
+export const strikeThroughColor = 0xff52535c;
+export const textColor = 0xffffffff;
+export const whiteColor = 0xffffffff;
+
+/** A CSS colour for an ARGB value. */
+export function css(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
+}

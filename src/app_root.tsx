@@ -1,0 +1,80 @@
+import createCache, { type EmotionCache } from "@emotion/cache";
+import { CacheProvider } from "@emotion/react";
+import CssBaseline from "@mui/material/CssBaseline";
+import { createTheme, ThemeProvider } from "@mui/material/styles";
+import type { Theme } from "@mui/material/styles";
+import {
+  Localizations,
+  type LocalizationsDelegate,
+  type Locale,
+  resolveLocale,
+  type TextDirection,
+  useLocalizations,
+} from "@tavrix/platform/localizations";
+import { Navigator, type ScreenBuilder } from "@tavrix/platform/navigation";
+import { type ReactNode, useLayoutEffect, useMemo } from "react";
+import { prefixer } from "stylis";
+import rtlPlugin from "stylis-plugin-rtl";
+import { materialLocalizationsDelegate, widgetsLocalizationsDelegate } from "./toolkit_localizations";
+
+const caches: Record<TextDirection, EmotionCache> = {
+  ltr: createCache({ key: "mui" }),
+  rtl: createCache({ key: "muirtl", stylisPlugins: [prefixer, rtlPlugin] }),
+};
+
+const directedThemes = new WeakMap<Theme, Record<TextDirection, Theme>>();
+
+/** The theme with the direction of the layout; made once per theme and direction. */
+function themeFor(theme: Theme, direction: TextDirection): Theme {
+  let pair = directedThemes.get(theme);
+  if (!pair) {
+    pair = { ltr: createTheme(theme, { direction: "ltr" }), rtl: createTheme(theme, { direction: "rtl" }) };
+    directedThemes.set(theme, pair);
+  }
+  return pair[direction];
+}
+
+export interface MaterialAppProps {
+  theme: Theme;
+  home: ScreenBuilder;
+  routes: Readonly<Record<string, ScreenBuilder>>;
+  locale: Locale;
+  supportedLocales: readonly Locale[];
+  /** The application's own loaders, first; the toolkit's texts and direction follow. */
+  localizationsDelegates: readonly LocalizationsDelegate<unknown>[];
+}
+
+/**
+ * The application object: theme, locale with its loaders and direction, and the navigator of
+ * named routes. Rebuilding it with another locale keeps the navigation stack.
+ */
+export function MaterialApp(props: MaterialAppProps) {
+  const locale = resolveLocale(props.locale, props.supportedLocales);
+  const delegates = useMemo(
+    () => [...props.localizationsDelegates, materialLocalizationsDelegate, widgetsLocalizationsDelegate],
+    [props.localizationsDelegates],
+  );
+  return (
+    <Localizations locale={locale} delegates={delegates}>
+      <Directed theme={props.theme}>
+        <Navigator home={props.home} routes={props.routes} />
+      </Directed>
+    </Localizations>
+  );
+}
+
+function Directed({ theme, children }: { theme: Theme; children: ReactNode }) {
+  const { direction, locale } = useLocalizations();
+  useLayoutEffect(() => {
+    document.documentElement.dir = direction;
+    document.documentElement.lang = locale.toLanguageTag();
+  }, [direction, locale]);
+  return (
+    <CacheProvider value={caches[direction]}>
+      <ThemeProvider theme={themeFor(theme, direction)}>
+        <CssBaseline />
+        {children}
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
