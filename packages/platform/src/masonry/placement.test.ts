@@ -1,0 +1,39 @@
+import { describe, expect, it } from "vitest";
+import { placeTiles, tilesByColumn, tilesInBand } from "./placement";
+
+describe("masonry placement", () => {
+  it("puts each tile in the shortest column, the first one in reading order on a tie, 20 apart", () => {
+    const p = placeTiles([100, 80, 120, 80, 50, 30], 4, 20);
+    // The first four head the columns in order; the fifth goes under the shortest (80 twice:
+    // columns 1 and 3, the first wins); the sixth under column 3, now the shortest.
+    expect(Array.from(p.column)).toEqual([0, 1, 2, 3, 1, 3]);
+    expect(Array.from(p.top)).toEqual([0, 0, 0, 0, 100, 100]);
+    expect(Array.from(p.columnHeights)).toEqual([100, 150, 120, 130]);
+    expect(p.extent).toBe(150);
+  });
+
+  it.each([
+    ["less than 0.0001 apart counts as a tie", 100.00009, 0],
+    ["0.0001 or more apart does not", 100.0001, 1],
+  ])("heights %s", (_, first, expected) => {
+    const p = placeTiles([first, 100, 10], 2, 20);
+    expect(p.column[2]).toBe(expected);
+  });
+
+  it("re-flows the tiles after a removed one", () => {
+    const heights = [100, 80, 120, 80, 50, 30];
+    heights.splice(1, 1);
+    const p = placeTiles(heights, 4, 20);
+    expect(Array.from(p.column)).toEqual([0, 1, 2, 3, 3]);
+    expect(p.top[4]).toBe(70);
+  });
+
+  it("finds the tiles that overlap a band, in order, and none outside", () => {
+    const heights = Array.from({ length: 400 }, (_, i) => 50 + ((i * 37) % 90));
+    const p = placeTiles(heights, 4, 20);
+    const found = tilesInBand(p, heights, tilesByColumn(p, 4), 1000, 1800);
+    const expected = heights.flatMap((h, i) => ((p.top[i] as number) + h >= 1000 && (p.top[i] as number) <= 1800 ? [i] : []));
+    expect(found).toEqual(expected);
+    expect(found.length).toBeGreaterThan(0);
+  });
+});
