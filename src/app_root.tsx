@@ -1,12 +1,12 @@
 import createCache, { type EmotionCache } from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import CssBaseline from "@mui/material/CssBaseline";
-import { createTheme, ThemeProvider } from "@mui/material/styles";
 import type { Theme } from "@mui/material/styles";
+import { createTheme, ThemeProvider } from "@mui/material/styles";
 import {
+  type Locale,
   Localizations,
   type LocalizationsDelegate,
-  type Locale,
   resolveLocale,
   type TextDirection,
   useLocalizations,

@@ -65,7 +65,10 @@ describe("LanguageCubit", () => {
           },
         }),
     ],
-    ["a store whose write rejects", () => Promise.resolve({ setString: () => Promise.reject(new Error("denied")) })],
+    [
+      "a store whose write rejects",
+      () => Promise.resolve({ setString: () => Promise.reject(new Error("denied")) }),
+    ],
   ])("keeps the user's choice with %s, still after the store's answer", async (_, open) => {
     const cubit = new LanguageCubit(open as never);
     const seen = follow(cubit);

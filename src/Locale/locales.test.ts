@@ -57,7 +57,19 @@ describe("string tables", () => {
 describe("supported locales", () => {
   it("are a new list of the eleven language codes each time, none with a country", () => {
     const first = AppLocalizations.getSupportedLocales();
-    expect(first.map((l) => l.toString())).toEqual(["en", "ar", "pt", "fr", "id", "es", "it", "tr", "sw", "de", "ro"]);
+    expect(first.map((l) => l.toString())).toEqual([
+      "en",
+      "ar",
+      "pt",
+      "fr",
+      "id",
+      "es",
+      "it",
+      "tr",
+      "sw",
+      "de",
+      "ro",
+    ]);
     expect(first.every((l) => l.countryCode === undefined && l.scriptCode === undefined)).toBe(true);
     expect(AppLocalizations.getSupportedLocales()).not.toBe(first);
   });

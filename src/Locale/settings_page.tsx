@@ -24,8 +24,12 @@ export function Settings() {
   const rows = state.buildRows(useBlocState(cubit));
 
   return (
-    <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#000" }}>
-      <header style={{ minHeight: 56, display: "flex", alignItems: "center", paddingInline: 16, flex: "none" }}>
+    <div
+      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#000" }}
+    >
+      <header
+        style={{ minHeight: 56, display: "flex", alignItems: "center", paddingInline: 16, flex: "none" }}
+      >
         <h1 style={{ ...theme.typography.headlineSmall, fontWeight: 700, margin: 0 }}>Change Language</h1>
       </header>
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>

@@ -49,7 +49,16 @@ export function HomePage({ source }: HomePageProps) {
 
   const title = { ...theme.typography.titleMedium, letterSpacing: 1, fontWeight: 700 };
   return (
-    <div className="tvx-home" style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: theme.palette.background.default }}>
+    <div
+      className="tvx-home"
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: theme.palette.background.default,
+      }}
+    >
       <header
         style={{
           display: "flex",
@@ -70,7 +79,11 @@ export function HomePage({ source }: HomePageProps) {
         <FadeScale duration={400} style={{ margin: 12 }}>
           <CustomButton
             icon={<InsertChartIcon style={{ fontSize: 16, color: css(whiteColor) }} />}
-            label={<span style={{ ...theme.typography.bodyLarge, fontWeight: 700 }}>{`  ${texts.foodInsight}`}</span>}
+            label={
+              <span
+                style={{ ...theme.typography.bodyLarge, fontWeight: 700 }}
+              >{`  ${texts.foodInsight}`}</span>
+            }
             insets={insets.symmetric(18, 4)}
             color={0xff3d3f46}
             onTap={() => void navigator.pushNamed("insight_page")}

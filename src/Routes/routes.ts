@@ -1,5 +1,5 @@
-import { createElement } from "react";
 import type { ScreenBuilder } from "@tavrix/platform/navigation";
+import { createElement } from "react";
 import { HomePage } from "../Pages/home";
 import { InsightPage } from "../Pages/insight_route";
 

@@ -47,10 +47,34 @@ function makeTheme(): Theme {
   return createTheme(base, {
     typography: {
       // The toolkit's own sizes for these four styles; the text theme's body colour is white.
-      headlineSmall: { fontFamily, fontSize: t.h5.fontSize, fontWeight: 400, lineHeight: t.h5.lineHeight, color: white },
-      titleLarge: { fontFamily, fontSize: t.h6.fontSize, fontWeight: t.h6.fontWeight, lineHeight: t.h6.lineHeight, color: white },
-      titleMedium: { fontFamily, fontSize: t.subtitle1.fontSize, fontWeight: 500, lineHeight: t.subtitle1.lineHeight, color: white },
-      bodyLarge: { fontFamily, fontSize: t.body1.fontSize, fontWeight: 400, lineHeight: t.body1.lineHeight, color: white },
+      headlineSmall: {
+        fontFamily,
+        fontSize: t.h5.fontSize,
+        fontWeight: 400,
+        lineHeight: t.h5.lineHeight,
+        color: white,
+      },
+      titleLarge: {
+        fontFamily,
+        fontSize: t.h6.fontSize,
+        fontWeight: t.h6.fontWeight,
+        lineHeight: t.h6.lineHeight,
+        color: white,
+      },
+      titleMedium: {
+        fontFamily,
+        fontSize: t.subtitle1.fontSize,
+        fontWeight: 500,
+        lineHeight: t.subtitle1.lineHeight,
+        color: white,
+      },
+      bodyLarge: {
+        fontFamily,
+        fontSize: t.body1.fontSize,
+        fontWeight: 400,
+        lineHeight: t.body1.lineHeight,
+        color: white,
+      },
     },
     components: {
       MuiCssBaseline: {

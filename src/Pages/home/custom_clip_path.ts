@@ -48,9 +48,6 @@ export function ticketClipPolygon(): string {
     const cy = y === 0 ? "0" : y === h ? "100%" : "calc(100% - 8px)";
     return `${cx} ${cy}`;
   };
-  polygon = `polygon(${new CustomClipPath()
-    .getClip({ width: w, height: h })
-    .map(toCss)
-    .join(", ")})`;
+  polygon = `polygon(${new CustomClipPath().getClip({ width: w, height: h }).map(toCss).join(", ")})`;
   return polygon;
 }

@@ -28,7 +28,11 @@ describe("sample step", () => {
     ]);
     expect(en[0]).toMatchObject({ orderId: "AB00121", time: "08:49", color: 0xffed3f40 });
     expect(en.every((o) => o.items.some((line) => !line.isDone))).toBe(true);
-    expect(board("de").orders.map((o) => o.tableName).slice(0, 3)).toEqual(["Tisch 6", "Tisch 7", "Schalter 1"]);
+    expect(
+      board("de")
+        .orders.map((o) => o.tableName)
+        .slice(0, 3),
+    ).toEqual(["Tisch 6", "Tisch 7", "Schalter 1"]);
   });
 
   it("relabels an untouched board once the new language arrives, with a single set", () => {

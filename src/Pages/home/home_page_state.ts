@@ -5,13 +5,18 @@ import { buttonColor, newOrderColor, primaryColor } from "../../Theme/colors";
 
 const line = (quantity: string, itemName: string, extras: string[] = [], isDone = false) =>
   new OrderInfo(quantity, itemName, isDone, extras);
-const done = (quantity: string, itemName: string, extras: string[] = []) => line(quantity, itemName, extras, true);
+const done = (quantity: string, itemName: string, extras: string[] = []) =>
+  line(quantity, itemName, extras, true);
 
 /** The seven sample orders, labelled with the given texts for table and counter. */
 export function sampleOrders(texts: AppLocalizations): AllOrder[] {
   const table = texts.table ?? "";
   const counter = texts.counter ?? "";
-  const small = () => [line("1", "Cheese Lasagne"), line("1", "Veg Cheese Pizza", ["Extra Cheese"]), line("1", "Ice Cream")];
+  const small = () => [
+    line("1", "Cheese Lasagne"),
+    line("1", "Veg Cheese Pizza", ["Extra Cheese"]),
+    line("1", "Ice Cream"),
+  ];
   return [
     new AllOrder(`${table} 6`, "AB00121", "08:49", buttonColor, [
       done("1", "Chat Masala"),

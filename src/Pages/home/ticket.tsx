@@ -22,7 +22,12 @@ function useTicketStyles() {
     const title = theme.typography.titleMedium;
     const styles: Record<string, CSSProperties> = {
       clip: { clipPath: ticketClipPolygon(), background: theme.palette.background.paper, paddingBottom: 16 },
-      header: { display: "flex", alignItems: "flex-start", justifyContent: "space-between", padding: "0 10px" },
+      header: {
+        display: "flex",
+        alignItems: "flex-start",
+        justifyContent: "space-between",
+        padding: "0 10px",
+      },
       tableName: { ...body, display: "block", fontSize: 14, fontWeight: 700 },
       orderId: { ...body, display: "block", fontSize: 10, color: grey300, marginTop: 7 },
       time: { ...body, fontSize: 16, fontWeight: 700 },
@@ -40,7 +45,14 @@ function useTicketStyles() {
         WebkitTapHighlightColor: "transparent",
       },
       dish: { ...title, display: "block", fontWeight: 700, whiteSpace: "pre-wrap", tabSize: 1 },
-      extra: { ...title, display: "block", fontSize: 14, fontWeight: 300, whiteSpace: "pre-wrap", tabSize: 1 },
+      extra: {
+        ...title,
+        display: "block",
+        fontSize: 14,
+        fontWeight: 300,
+        whiteSpace: "pre-wrap",
+        tabSize: 1,
+      },
     };
     return styles;
   }, [theme]);

@@ -38,7 +38,8 @@ function loadAll(locale: Locale, delegates: readonly AnyDelegate[]) {
   for (const delegate of delegates) {
     if (!delegate.isSupported(locale)) continue;
     const result = delegate.load(locale);
-    if (isThenable(result)) pending.push(Promise.resolve(result).then((value) => [delegate.type, value] as const));
+    if (isThenable(result))
+      pending.push(Promise.resolve(result).then((value) => [delegate.type, value] as const));
     else sync.set(delegate.type, result);
   }
   return { sync, pending };
@@ -57,7 +58,9 @@ interface LocalizationsProps {
  * The text direction follows the locale.
  */
 export function Localizations({ locale, delegates, children }: LocalizationsProps) {
-  const pendingLoads = useRef<{ locale: Locale; pending: Promise<readonly [symbol, unknown]>[] } | null>(null);
+  const pendingLoads = useRef<{ locale: Locale; pending: Promise<readonly [symbol, unknown]>[] } | null>(
+    null,
+  );
   const [loaded, setLoaded] = useState<Loaded>(() => {
     const { sync, pending } = loadAll(locale, delegates);
     pendingLoads.current = { locale, pending };
@@ -108,7 +111,9 @@ export function Localizations({ locale, delegates, children }: LocalizationsProp
   const [shown, setShown] = useState(ready);
   if (ready && !shown) setShown(true);
   return (
-    <LocalizationsContext.Provider value={value}>{shown || ready ? children : null}</LocalizationsContext.Provider>
+    <LocalizationsContext.Provider value={value}>
+      {shown || ready ? children : null}
+    </LocalizationsContext.Provider>
   );
 }
 

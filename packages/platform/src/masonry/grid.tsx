@@ -36,7 +36,8 @@ export interface MasonryGridProps<T extends object> {
  * are placed with `inset-inline-start`, so a right-to-left layout mirrors the columns.
  */
 export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
-  const { items, columnCount, crossAxisSpacing, mainAxisSpacing, padding, estimateHeight, renderTile } = props;
+  const { items, columnCount, crossAxisSpacing, mainAxisSpacing, padding, estimateHeight, renderTile } =
+    props;
   const overscan = props.overscan ?? 0.5;
   const scroller = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState({ width: 0, height: 0 });
@@ -46,11 +47,16 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
   const measuredWidth = useRef(0);
   const tileItems = useRef(new Map<Element, T>());
   // One key and one ref callback per item, so a tile keeps its element while others come and go.
-  const tiles = useRef(new WeakMap<T, { key: number; ref: (el: HTMLDivElement | null) => (() => void) | undefined }>());
+  const tiles = useRef(
+    new WeakMap<T, { key: number; ref: (el: HTMLDivElement | null) => (() => void) | undefined }>(),
+  );
   const tileKeys = useRef(0);
   useOverscrollBounce(scroller, "y");
 
-  const columnWidth = Math.max(0, (viewport.width - 2 * padding - crossAxisSpacing * (columnCount - 1)) / columnCount);
+  const columnWidth = Math.max(
+    0,
+    (viewport.width - 2 * padding - crossAxisSpacing * (columnCount - 1)) / columnCount,
+  );
   if (measuredWidth.current !== columnWidth) {
     // Heights measured at another width no longer hold.
     measured.current = new WeakMap();
@@ -85,7 +91,8 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
             for (const entry of entries) {
               const item = tileItems.current.get(entry.target);
               if (!item) continue;
-              const height = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
+              const height =
+                entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
               if (measured.current.get(item) !== height) {
                 measured.current.set(item, height);
                 changed = true;

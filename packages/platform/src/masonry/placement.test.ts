@@ -32,7 +32,9 @@ describe("masonry placement", () => {
     const heights = Array.from({ length: 400 }, (_, i) => 50 + ((i * 37) % 90));
     const p = placeTiles(heights, 4, 20);
     const found = tilesInBand(p, heights, tilesByColumn(p, 4), 1000, 1800);
-    const expected = heights.flatMap((h, i) => ((p.top[i] as number) + h >= 1000 && (p.top[i] as number) <= 1800 ? [i] : []));
+    const expected = heights.flatMap((h, i) =>
+      (p.top[i] as number) + h >= 1000 && (p.top[i] as number) <= 1800 ? [i] : [],
+    );
     expect(found).toEqual(expected);
     expect(found.length).toBeGreaterThan(0);
   });

@@ -25,7 +25,8 @@ export function placeTiles(heights: ArrayLike<number>, columnCount: number, main
   const used = new Uint8Array(columnCount);
   for (let i = 0; i < count; i++) {
     let min = Number.POSITIVE_INFINITY;
-    for (let c = 0; c < columnCount; c++) if ((columnHeights[c] as number) < min) min = columnHeights[c] as number;
+    for (let c = 0; c < columnCount; c++)
+      if ((columnHeights[c] as number) < min) min = columnHeights[c] as number;
     let chosen = 0;
     for (let c = 0; c < columnCount; c++) {
       if ((columnHeights[c] as number) - min < tieTolerance) {

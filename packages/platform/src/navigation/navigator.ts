@@ -32,7 +32,11 @@ export class NavigatorState {
   readonly #listeners = new Set<() => void>();
   readonly #back: BackChannel | null;
 
-  constructor(home: ScreenBuilder, routes: Readonly<Record<string, ScreenBuilder>>, back: BackChannel | null) {
+  constructor(
+    home: ScreenBuilder,
+    routes: Readonly<Record<string, ScreenBuilder>>,
+    back: BackChannel | null,
+  ) {
     this.#routes = routes;
     this.#back = back;
     this.#entries = [this.#entry("page", "/", home, {}, () => {})];

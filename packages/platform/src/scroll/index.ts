@@ -24,7 +24,8 @@ export function useOverscrollBounce(ref: RefObject<HTMLElement | null>, axis: "x
 
     const pos = (t: Touch) => (axis === "y" ? t.clientY : t.clientX);
     const scrollPos = () => (axis === "y" ? el.scrollTop : Math.abs(el.scrollLeft));
-    const maxScroll = () => (axis === "y" ? el.scrollHeight - el.clientHeight : el.scrollWidth - el.clientWidth);
+    const maxScroll = () =>
+      axis === "y" ? el.scrollHeight - el.clientHeight : el.scrollWidth - el.clientWidth;
     const size = () => (axis === "y" ? el.clientHeight : el.clientWidth);
     const rtlFlip = () => (axis === "x" && getComputedStyle(el).direction === "rtl" ? -1 : 1);
 
@@ -51,7 +52,8 @@ export function useOverscrollBounce(ref: RefObject<HTMLElement | null>, axis: "x
       const overStart = delta - startScroll;
       const overEnd = -delta - (maxScroll() - startScroll);
       if (overStart > 0 && scrollPos() <= 0) apply(resist(overStart, size()) * rtlFlip(), false);
-      else if (overEnd > 0 && scrollPos() >= maxScroll() - 1) apply(-resist(overEnd, size()) * rtlFlip(), false);
+      else if (overEnd > 0 && scrollPos() >= maxScroll() - 1)
+        apply(-resist(overEnd, size()) * rtlFlip(), false);
       else if (offset !== 0) apply(0, false);
     };
     const onTouchEnd = () => {

@@ -1,0 +1,167 @@
+import type { Page } from "@playwright/test";
+import { expect, insightButton, openBoard, test, tickets } from "./support";
+
+const boxes = (page: Page) =>
+  tickets(page).evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return {
+        x: r.x,
+        y: r.y,
+        width: r.width,
+        height: r.height,
+        bottom: r.bottom,
+        text: el.textContent ?? "",
+      };
+    }),
+  );
+
+const line = (page: Page, text: string, nth = 0) =>
+  page.locator("button.tvx-ticket-line", { hasText: text }).nth(nth);
+
+test("the board shows the seven tickets in four masonry columns, 10 apart across and 20 down", async ({
+  page,
+}) => {
+  await openBoard(page);
+  await expect(page.locator(".tvx-home h1")).toHaveText("TAVRIX VADIDE");
+  await expect(page.locator(".tvx-home h1 span").last()).toHaveCSS("color", "rgb(0, 153, 70)");
+  await expect(insightButton(page)).toHaveText("  Food Insight");
+  await expect(insightButton(page)).toHaveCSS("background-color", "rgb(61, 63, 70)");
+  await page.waitForTimeout(500);
+
+  const b = await boxes(page);
+  expect(b.map((t) => t.text.replace(/\s+/g, "").slice(0, 18))).toEqual([
+    "Table6AB0012108:49",
+    "Table7AB0012505:12",
+    "Counter1AB0012901:",
+    "Table2AB0012200:33",
+    "Table6AB0012901:20",
+    "Table2AB0012802:37",
+    "Table1AB0012702:37",
+  ]);
+  const width = (1280 - 20 - 30) / 4;
+  for (const [c, t] of b.slice(0, 4).entries()) {
+    expect(t.x).toBeCloseTo(10 + c * (width + 10), 0);
+    expect(t.width).toBeCloseTo(width, 0);
+    expect(t.y).toBeCloseTo(b[0]?.y ?? 0, 0);
+  }
+  // Each later ticket goes under the shortest column at its turn, the leftmost on a tie.
+  const bottoms = b.slice(0, 4).map((t) => t.bottom);
+  for (const t of b.slice(4)) {
+    const min = Math.min(...bottoms);
+    const column = bottoms.findIndex((h) => h - min < 0.5);
+    expect(t.x).toBeCloseTo(10 + column * (width + 10), 0);
+    expect(t.y - min).toBeCloseTo(20, 0);
+    bottoms[column] = t.bottom;
+  }
+});
+
+test("a ticket is cut to the paper outline: taps in a notch miss it, beside the notch they hit it", async ({
+  page,
+}) => {
+  await openBoard(page);
+  await page.waitForTimeout(500);
+  const t = (await boxes(page))[0];
+  if (!t) throw new Error("no ticket");
+  const hit = (x: number, y: number) =>
+    page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest("article.tvx-ticket"), [x, y]);
+  const step = t.width / 30;
+  for (const k of [1, 15, 29]) expect(await hit(t.x + k * step, t.bottom - 4)).toBe(false);
+  for (const k of [2, 16, 28]) expect(await hit(t.x + k * step, t.bottom - 4)).toBe(true);
+  expect(await hit(t.x + step, t.bottom - 9)).toBe(true);
+});
+
+test("tapping lines strikes them through in grey and a finished ticket leaves the board", async ({
+  page,
+}) => {
+  await openBoard(page);
+  const fried = line(page, "Fried Chicken");
+  await expect(fried.locator("span").first()).toHaveCSS("color", "rgb(255, 255, 255)");
+  await fried.click();
+  await expect(fried.locator("span").first()).toHaveCSS("color", "rgb(82, 83, 92)");
+  await expect(fried.locator("span").first()).toHaveCSS("text-decoration-line", "line-through");
+  await expect(tickets(page)).toHaveCount(7);
+
+  // A tap on a finished line changes nothing.
+  await line(page, "Chat Masala").click();
+  await expect(tickets(page)).toHaveCount(7);
+
+  // The last open line of the first ticket takes it off the board; the rest re-flow.
+  await line(page, "Mushroom Pizza").click();
+  await expect(tickets(page)).toHaveCount(6);
+  await expect(tickets(page).first()).toContainText("AB00125");
+  const first = await tickets(page).first().boundingBox();
+  expect(first?.x).toBeCloseTo(10, 0);
+
+  // The extra under an open dish finishes the dish's line; its extras take the grey line-through.
+  const counter = tickets(page).filter({ hasText: "Counter 1" });
+  const veg = counter.locator("button.tvx-ticket-line", { hasText: "Veg Cheese Pizza" });
+  await veg.getByText("Extra Cheese").click();
+  await expect(veg).toHaveAttribute("aria-pressed", "true");
+  await expect(veg.getByText("Extra Cheese")).toHaveCSS("text-decoration-line", "line-through");
+  await expect(veg.getByText("Extra Cheese")).toHaveCSS("color", "rgb(82, 83, 92)");
+});
+
+test("finishing every line of every ticket leaves the empty-board notice alone", async ({ page }) => {
+  await openBoard(page);
+  const open = page.locator('button.tvx-ticket-line[aria-pressed="false"]');
+  while ((await open.count()) > 0) await open.first().click();
+  await expect(tickets(page)).toHaveCount(0);
+  await expect(page.getByText("No Data To Show", { exact: true })).toBeVisible();
+});
+
+test("the back action leads from the board to the language page", async ({ page }) => {
+  await openBoard(page);
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Change Language" })).toBeVisible();
+  await expect(page.getByRole("radio", { name: "English" })).toBeChecked();
+});
+
+test.describe("entrances", () => {
+  test("run on the compositor only: opacity and transform", async ({ page }) => {
+    await openBoard(page);
+    const animated = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .flatMap((a) =>
+          !(a instanceof CSSAnimation)
+            ? []
+            : (a.effect as KeyframeEffect)
+                .getKeyframes()
+                .flatMap((k) =>
+                  Object.keys(k).filter(
+                    (p) => !["offset", "easing", "composite", "computedOffset"].includes(p),
+                  ),
+                ),
+        ),
+    );
+    expect(animated.length).toBeGreaterThan(0);
+    expect(new Set(animated)).toEqual(new Set(["opacity", "transform"]));
+  });
+
+  test.describe("with reduced motion", () => {
+    test.use({ reducedMotion: "reduce" });
+    test("show the end state at once", async ({ page }) => {
+      await openBoard(page);
+      const running = await page.evaluate(
+        () => document.getAnimations().filter((a) => a instanceof CSSAnimation).length,
+      );
+      expect(running).toBe(0);
+      await expect(tickets(page).first()).toHaveCSS("opacity", "1");
+    });
+  });
+});
+
+test.describe("on a portrait screen", () => {
+  test.use({ viewport: { width: 800, height: 1280 } });
+  test("the screens stay landscape", async ({ page }) => {
+    await openBoard(page);
+    const home = await page
+      .locator(".tvx-home")
+      .evaluate((el) => ({ w: el.clientWidth, h: el.clientHeight }));
+    expect(home).toEqual({ w: 1280, h: 800 });
+    // The board still takes taps where it is drawn.
+    await line(page, "Fried Chicken").click();
+    await expect(line(page, "Fried Chicken")).toHaveAttribute("aria-pressed", "true");
+  });
+});
