@@ -2,12 +2,12 @@
 // itself keeps its sample orders.
 import "../src/Theme/fonts.css";
 import "../src/main.css";
+import { Locale } from "@tavrix/platform/localizations";
 import { createRoot } from "react-dom/client";
 import { MaterialApp } from "../src/app_root";
 import { AppLocalizations, appLocalizationsDelegate } from "../src/Locale/locales";
 import { HomePage } from "../src/Pages/home";
 import { appTheme } from "../src/Theme/style";
-import { Locale } from "@tavrix/platform/localizations";
 import { generatedOrders } from "./generated_orders";
 
 const count = Number(new URLSearchParams(location.search).get("tickets") ?? 7);

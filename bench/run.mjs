@@ -10,16 +10,33 @@ const sizes = [7, 1000, 10000];
 const log = (line = "") => console.log(line);
 
 function build(args) {
-  const r = spawnSync("npx", ["vite", "build", ...args], { cwd: root, stdio: ["ignore", "ignore", "inherit"] });
+  const r = spawnSync("npx", ["vite", "build", ...args], {
+    cwd: root,
+    stdio: ["ignore", "ignore", "inherit"],
+  });
   if (r.status !== 0) throw new Error(`vite build ${args.join(" ")} failed`);
 }
 
 async function serve(args, port, probe = "/") {
-  const child = spawn("npx", ["vite", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock", ...args], {
-    cwd: root,
-    stdio: "ignore",
-    detached: true,
-  });
+  const child = spawn(
+    "npx",
+    [
+      "vite",
+      "preview",
+      "--host",
+      "127.0.0.1",
+      "--port",
+      String(port),
+      "--strictPort",
+      "--bypass-lock",
+      ...args,
+    ],
+    {
+      cwd: root,
+      stdio: "ignore",
+      detached: true,
+    },
+  );
   const stop = () => {
     try {
       process.kill(-child.pid);
@@ -63,7 +80,10 @@ async function framesAfterTap(page, selector, effect) {
     const shown = () => {
       if (kind === "struck") {
         const span = f.el.querySelector("span");
-        return f.el.getAttribute("aria-pressed") === "true" && getComputedStyle(span).textDecorationLine.includes("line-through");
+        return (
+          f.el.getAttribute("aria-pressed") === "true" &&
+          getComputedStyle(span).textDecorationLine.includes("line-through")
+        );
       }
       const next = document.querySelector("article.tvx-ticket");
       return !f.first.isConnected && !!next && Math.abs(next.getBoundingClientRect().top - f.top) < 2;
@@ -142,7 +162,12 @@ async function main() {
   const bench = await serve(["--config", "bench/vite.config.ts"], 4611, "/board.html");
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
-    args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+    ],
   });
   try {
     // One warm-up load, so the first measured size does not pay for the cold cache alone.
@@ -156,13 +181,17 @@ async function main() {
     log("Order board (ratios against the 7-ticket board of this run)");
     log(`${"tickets".padEnd(26)}${rows.map((r) => String(r.n).padStart(18)).join("")}`);
     const line = (label, pick, digits, ratio = true) =>
-      log(`${label.padEnd(26)}${rows.map((r) => fmt(pick(r), ratio && r !== base ? pick(base) : 0, digits).padStart(18)).join("")}`);
+      log(
+        `${label.padEnd(26)}${rows.map((r) => fmt(pick(r), ratio && r !== base ? pick(base) : 0, digits).padStart(18)).join("")}`,
+      );
     line("ticket elements in DOM", (r) => r.elements, 0, false);
     line("first paint (ms)", (r) => r.firstPaint, 0);
     line("frames tap → struck", (r) => r.strike, 0);
     line("frames tap → re-flowed", (r) => r.reflow, 0);
     log();
-    log("Targets: ≤ 40 ticket elements at 10,000; first paint ≤ 2× the 7-ticket board; strike-through and re-flow in the first frame after the tap.");
+    log(
+      "Targets: ≤ 40 ticket elements at 10,000; first paint ≤ 2× the 7-ticket board; strike-through and re-flow in the first frame after the tap.",
+    );
 
     const insight = new URL("./insight.mjs", import.meta.url);
     if (existsSync(fileURLToPath(insight))) {

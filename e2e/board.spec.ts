@@ -60,11 +60,13 @@ test("a ticket is cut to the paper outline: taps in a notch miss it, beside the 
   page,
 }) => {
   await openBoard(page);
-  await page.waitForTimeout(500);
   const t = (await boxes(page))[0];
   if (!t) throw new Error("no ticket");
   const hit = (x: number, y: number) =>
-    page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest("article.tvx-ticket"), [x, y]);
+    page.evaluate(({ px, py }) => !!document.elementFromPoint(px, py)?.closest("article.tvx-ticket"), {
+      px: x,
+      py: y,
+    });
   const step = t.width / 30;
   for (const k of [1, 15, 29]) expect(await hit(t.x + k * step, t.bottom - 4)).toBe(false);
   for (const k of [2, 16, 28]) expect(await hit(t.x + k * step, t.bottom - 4)).toBe(true);

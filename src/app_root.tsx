@@ -9,10 +9,11 @@ import {
   type LocalizationsDelegate,
   resolveLocale,
   type TextDirection,
+  useDocumentLanguage,
   useLocalizations,
 } from "@tavrix/platform/localizations";
 import { Navigator, type ScreenBuilder } from "@tavrix/platform/navigation";
-import { type ReactNode, useLayoutEffect, useMemo } from "react";
+import { type ReactNode, useMemo } from "react";
 import { prefixer } from "stylis";
 import rtlPlugin from "stylis-plugin-rtl";
 import { materialLocalizationsDelegate, widgetsLocalizationsDelegate } from "./toolkit_localizations";
@@ -65,10 +66,7 @@ export function MaterialApp(props: MaterialAppProps) {
 
 function Directed({ theme, children }: { theme: Theme; children: ReactNode }) {
   const { direction, locale } = useLocalizations();
-  useLayoutEffect(() => {
-    document.documentElement.dir = direction;
-    document.documentElement.lang = locale.toLanguageTag();
-  }, [direction, locale]);
+  useDocumentLanguage(locale, direction);
   return (
     <CacheProvider value={caches[direction]}>
       <ThemeProvider theme={themeFor(theme, direction)}>

@@ -1,3 +1,4 @@
+export { useDocumentLanguage } from "./document";
 export { Locale, resolveLocale, type TextDirection, textDirectionOf } from "./locale";
 export {
   Localizations,
