@@ -27,7 +27,6 @@ test("the board shows the seven tickets in four masonry columns, 10 apart across
   await expect(page.locator(".tvx-home h1 span").last()).toHaveCSS("color", "rgb(0, 153, 70)");
   await expect(insightButton(page)).toHaveText("  Food Insight");
   await expect(insightButton(page)).toHaveCSS("background-color", "rgb(61, 63, 70)");
-  await page.waitForTimeout(500);
 
   const b = await boxes(page);
   expect(b.map((t) => t.text.replace(/\s+/g, "").slice(0, 18))).toEqual([
