@@ -1,0 +1,89 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import type { ReactElement } from "react";
+import logoNavo from "../../images/logo_navo.png";
+import logoNavoWhite from "../../images/logo_navo_white.png";
+import { useS } from "../generated/l10n";
+import { Repository } from "../Repository/repository";
+import { vendaloSettings } from "../settings";
+
+interface DeveloperRowViewProps {
+  /** The row's fill, a CSS colour; no fill when absent. */
+  backgroundColor?: string | undefined;
+  /** The text colour, a CSS colour; the surrounding text colour when absent. */
+  creditColor?: string | undefined;
+  /** The logo picture's address among the module's assets. */
+  logo: string;
+  /** The address opened on a tap. */
+  link: string;
+}
+
+function DeveloperRowView({ backgroundColor, creditColor, logo, link }: DeveloperRowViewProps) {
+  const s = useS();
+  return (
+    <ButtonBase
+      className="vendalo-developer-row"
+      onClick={() => void Repository.launchUrl(link)}
+      sx={{ display: "block", width: "100%", textAlign: "start", color: creditColor ?? "inherit" }}
+    >
+      <span
+        style={{
+          boxSizing: "border-box",
+          height: 55,
+          display: "flex",
+          alignItems: "center",
+          paddingBlock: 8,
+          paddingInline: 16,
+          background: backgroundColor,
+        }}
+      >
+        <span style={{ flex: "none", fontSize: 18, lineHeight: 1.2, whiteSpace: "nowrap" }}>
+          {s.developedBy}
+        </span>
+        <span aria-hidden="true" style={{ flex: "1 1 0" }} />
+        <span
+          style={{
+            flex: "5 1 0",
+            minWidth: 0,
+            height: "100%",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <img
+            src={logo}
+            alt="navo"
+            style={{ display: "block", maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }}
+          />
+        </span>
+      </span>
+    </ButtonBase>
+  );
+}
+
+interface DeveloperRowProps {
+  backgroundColor?: string | undefined;
+  creditColor?: string | undefined;
+}
+
+/** The "Developed by:" strip with the maker's ordinary logo, for light backgrounds. */
+export function DeveloperRow({ backgroundColor, creditColor }: DeveloperRowProps): ReactElement {
+  return (
+    <DeveloperRowView
+      backgroundColor={backgroundColor}
+      creditColor={creditColor}
+      logo={logoNavo}
+      link={vendaloSettings.makerWebSite}
+    />
+  );
+}
+
+/** The strip with the maker's logo in white, for dark backgrounds. */
+DeveloperRow.navoDark = (backgroundColor?: string, creditColor?: string): ReactElement => (
+  <DeveloperRowView
+    backgroundColor={backgroundColor}
+    creditColor={creditColor}
+    logo={logoNavoWhite}
+    link={vendaloSettings.makerWebSite}
+  />
+);

@@ -1,0 +1,244 @@
+import CloseIcon from "@mui/icons-material/Close";
+import { grey } from "@mui/material/colors";
+import IconButton from "@mui/material/IconButton";
+import InputBase from "@mui/material/InputBase";
+import { useBloc, useBlocState } from "@tavrix/platform/bloc";
+import { useNavigator, useRoute } from "@tavrix/platform/navigation";
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  useEffect,
+  useId,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import headerPicture from "../../images/popup_img_head.png";
+import { submissionTexts, useS } from "../generated/l10n";
+import { SubscribeBloc } from "../SubscribeBloc/subscribe_bloc";
+import { SubmittedEvent } from "../SubscribeBloc/subscribe_event";
+import type { SubscribeState } from "../SubscribeBloc/subscribe_state";
+
+/** The text of an input field, which the field shows and edits. Released with `dispose`. */
+export class TextEditingController {
+  #text: string;
+  #disposed = false;
+  readonly #listeners = new Set<() => void>();
+
+  constructor(text = "") {
+    this.#text = text;
+  }
+
+  get text(): string {
+    return this.#text;
+  }
+
+  set text(value: string) {
+    if (this.#disposed || value === this.#text) return;
+    this.#text = value;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  get isDisposed(): boolean {
+    return this.#disposed;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    if (this.#disposed) return () => {};
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  /** Ends the controller: its listeners go, and its text no longer changes. */
+  dispose(): void {
+    this.#disposed = true;
+    this.#listeners.clear();
+  }
+}
+
+/** What one opening of the dialog holds: the e-mail field's controller and the dialog's holder. */
+export class _SubscribeDialogState {
+  readonly emailController = new TextEditingController();
+  readonly subscribeBloc: SubscribeBloc | undefined;
+
+  constructor(subscribeBloc: SubscribeBloc | undefined) {
+    this.subscribeBloc = subscribeBloc;
+  }
+
+  /** The subscribe control was tapped: hand the field's text, as typed, to the holder. */
+  submit(): void {
+    this.subscribeBloc?.add(new SubmittedEvent(this.emailController.text));
+  }
+
+  /** The dialog has closed. */
+  dispose(): void {
+    this.emailController.dispose();
+    void this.subscribeBloc?.close();
+  }
+}
+
+const card: CSSProperties = {
+  boxSizing: "border-box",
+  marginTop: 80,
+  minHeight: 0,
+  overflowY: "auto",
+  overscrollBehavior: "contain",
+  background: "#FFFFFF",
+  borderRadius: 8,
+  paddingTop: 120,
+  paddingBottom: 24,
+  paddingInline: 20,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+  color: "#000000",
+};
+
+const subscribeControl: CSSProperties = {
+  appearance: "none",
+  border: "none",
+  margin: 0,
+  font: "inherit",
+  cursor: "pointer",
+  padding: 20,
+  borderRadius: 8,
+  background: "linear-gradient(to bottom, #F07492, #EF5776)",
+  boxShadow: "0 4px 5px #F07492",
+  color: "#FFFFFF",
+  fontSize: 16,
+  lineHeight: 1.2,
+  textAlign: "center",
+  WebkitTapHighlightColor: "transparent",
+};
+
+function controlText(state: SubscribeState, subscribeNow: string): string {
+  if (state.isSubmitting) return submissionTexts.subscribing;
+  if (state.isSuccess) return submissionTexts.subscribed;
+  return subscribeNow;
+}
+
+/** The e-mail subscription dialog's content: the card, the header picture and the close button. */
+export function SubscribeDialog() {
+  const s = useS();
+  const navigator = useNavigator();
+  const { entry } = useRoute();
+  const subscribeBloc = useBloc(SubscribeBloc);
+  const [dialogState] = useState(() => new _SubscribeDialogState(subscribeBloc));
+  useEffect(() => () => dialogState.dispose(), [dialogState]);
+
+  const controller = dialogState.emailController;
+  const email = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.text,
+    () => controller.text,
+  );
+  const state = useBlocState(subscribeBloc);
+  const errorId = useId();
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === "Enter" && !event.nativeEvent.isComposing) {
+      event.preventDefault();
+      dialogState.submit();
+    }
+  };
+
+  const problem = !state.isEmailValid
+    ? submissionTexts.emailNotValid
+    : state.isFailure
+      ? submissionTexts.somethingWentWrong
+      : undefined;
+
+  return (
+    <div
+      className="vendalo-subscribe-dialog"
+      style={{
+        boxSizing: "border-box",
+        position: "relative",
+        width: "calc(100vw - 80px)",
+        maxHeight: "calc(100vh - 48px)",
+        marginBlock: 24,
+        marginInline: 40,
+        display: "flex",
+        flexDirection: "column",
+        background: "transparent",
+        borderRadius: 20,
+        boxShadow: "none",
+      }}
+    >
+      <div className="vendalo-subscribe-card" style={card}>
+        <h2 style={{ margin: 0, fontSize: 28, fontWeight: 700, lineHeight: 1.2 }}>{s.stayInTouch}</h2>
+        <div style={{ height: 20, flex: "none" }} />
+        <p style={{ margin: 0, fontSize: 18, lineHeight: 1.35 }}>
+          {s.stayConnectedForFuture}
+          <br />
+          {s.updatesAndNewProducts}
+        </p>
+        <div style={{ height: 20, flex: "none" }} />
+        <InputBase
+          value={email}
+          onChange={(event) => {
+            controller.text = event.target.value;
+          }}
+          onKeyDown={onKeyDown}
+          placeholder={s.enterYourEmailAddress}
+          inputProps={{
+            "aria-label": s.enterYourEmailAddress,
+            "aria-invalid": !state.isEmailValid || undefined,
+            "aria-describedby": problem ? errorId : undefined,
+            type: "text",
+            inputMode: "text",
+            autoComplete: "email",
+            spellCheck: false,
+          }}
+          sx={{
+            bgcolor: grey[100],
+            borderRadius: "8px",
+            color: "#000000",
+            fontSize: 16,
+            px: "12px",
+            py: "4px",
+            minHeight: 48,
+            "& input::placeholder": { color: "rgba(0, 0, 0, 0.6)", opacity: 1 },
+          }}
+        />
+        <div
+          id={errorId}
+          role="alert"
+          style={{ minHeight: 20, fontSize: 14, lineHeight: "20px", color: "#D32F2F" }}
+        >
+          {problem}
+        </div>
+        <button
+          type="button"
+          className="vendalo-subscribe-control"
+          aria-busy={state.isSubmitting || undefined}
+          style={subscribeControl}
+          onClick={() => dialogState.submit()}
+        >
+          <span aria-live="polite">{controlText(state, s.subscribeNow)}</span>
+        </button>
+      </div>
+      <img
+        src={headerPicture}
+        alt=""
+        style={{
+          position: "absolute",
+          top: 0,
+          insetInline: 16,
+          width: "calc(100% - 32px)",
+          height: 220,
+          objectFit: "contain",
+          pointerEvents: "none",
+        }}
+      />
+      <IconButton
+        className="vendalo-subscribe-close"
+        aria-label="Close"
+        onClick={() => navigator.popRoute(entry)}
+        // Inline, so that the right-to-left styles leave it at the top right.
+        style={{ position: "absolute", top: 0, right: 0, color: "#FFFFFF" }}
+      >
+        <CloseIcon />
+      </IconButton>
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
+import { useNavigator } from "@tavrix/platform/navigation";
+import type { CSSProperties, ReactNode } from "react";
+import codeCanyonIcon from "../../images/ic_codecanyon.png";
+import whatsAppIcon from "../../images/ic_whatsapp.png";
+import { useS } from "../generated/l10n";
+import { messagingLink } from "../links";
+import { Repository } from "../Repository/repository";
+
+/** The purchase page's green. */
+export const pageGreen = "#549A13";
+
+export interface VendaloPageProps {
+  /** The product name sent with the messaging link. */
+  productName: string;
+  /** The marketplace purchase link. */
+  buyLink: string;
+  /** The source tag sent with the messaging link. */
+  source: string;
+}
+
+const gap = (weight: number) => <div aria-hidden="true" style={{ flexGrow: weight, flexBasis: 0 }} />;
+
+const title: CSSProperties = { margin: 0, fontSize: 28, fontWeight: 700, lineHeight: 1.25 };
+const subtitle: CSSProperties = { margin: 0, fontSize: 16, lineHeight: 1.4 };
+const label: CSSProperties = { fontSize: 16, letterSpacing: 1, lineHeight: 1.2 };
+
+interface OfferButtonProps {
+  icon: string;
+  fill: string;
+  textColor: string;
+  onPressed: () => void;
+  children: ReactNode;
+}
+
+function OfferButton({ icon, fill, textColor, onPressed, children }: OfferButtonProps) {
+  return (
+    <Button
+      variant="contained"
+      onClick={onPressed}
+      sx={{
+        flex: "none",
+        p: "8px",
+        gap: "8px",
+        borderRadius: "30px",
+        bgcolor: fill,
+        color: textColor,
+        textTransform: "none",
+        fontWeight: 400,
+        "&:hover": { bgcolor: fill, filter: "brightness(0.95)" },
+      }}
+    >
+      <img src={icon} alt="" style={{ height: 40, width: "auto", display: "block" }} />
+      <span style={label}>{children}</span>
+    </Button>
+  );
+}
+
+/** The purchase page: the template offer above, the full application with backend below. */
+export function VendaloPage({ productName, buyLink, source }: VendaloPageProps) {
+  const s = useS();
+  const navigator = useNavigator();
+  const half: CSSProperties = {
+    flex: "1 1 0",
+    minHeight: 0,
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "stretch",
+    paddingInline: 32,
+    overflow: "hidden",
+  };
+  return (
+    <div
+      className="vendalo-page"
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: "#FFFFFF",
+      }}
+    >
+      <header
+        style={{
+          flex: "none",
+          height: 56,
+          display: "flex",
+          alignItems: "center",
+          paddingInlineStart: 4,
+          background: pageGreen,
+        }}
+      >
+        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: "#FFFFFF" }}>
+          <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === "rtl" ? "scaleX(-1)" : "none") }} />
+        </IconButton>
+      </header>
+      <main style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <section
+          className="vendalo-template-offer"
+          style={{ ...half, background: pageGreen, color: "#FFFFFF" }}
+        >
+          {gap(1)}
+          <h2 style={title}>
+            {s.buyThis}
+            <br />
+            {s.templateNow}
+          </h2>
+          {gap(1)}
+          <p style={subtitle}>{s.templateOnlyNoBackend}</p>
+          {gap(2)}
+          <OfferButton
+            icon={codeCanyonIcon}
+            fill="#FFFFFF"
+            textColor="#000000"
+            onPressed={() => void Repository.launchUrl(buyLink)}
+          >
+            {"Get it on "}
+            <b>CodeCanyon</b>
+          </OfferButton>
+          {gap(2)}
+        </section>
+        <section
+          className="vendalo-backend-offer"
+          style={{ ...half, background: "#FFFFFF", color: "#000000" }}
+        >
+          {gap(2)}
+          <h2 style={title}>
+            {s.buyAppWith}
+            <br />
+            {s.completeBackend}
+          </h2>
+          {gap(1)}
+          <p style={subtitle}>{s.fullAppSolutionWithCompleteBackend}</p>
+          {gap(2)}
+          <OfferButton
+            icon={whatsAppIcon}
+            fill={pageGreen}
+            textColor="#FFFFFF"
+            onPressed={() => void Repository.launchUrl(messagingLink(productName, source))}
+          >
+            {`${s.messageOn} `}
+            <b>WhatsApp</b>
+          </OfferButton>
+          {gap(2)}
+        </section>
+      </main>
+    </div>
+  );
+}
