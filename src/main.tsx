@@ -9,6 +9,7 @@ import { DeviceOrientation, setPreferredOrientations } from "@tavrix/platform/or
 import { RestartWidget } from "@tavrix/platform/restart";
 import { createElement, useEffect } from "react";
 import { createRoot } from "react-dom/client";
+import { S } from "vendalo";
 import { MaterialApp } from "./app_root";
 import { LanguageCubit } from "./Locale/language_cubit";
 import { AppLocalizations, appLocalizationsDelegate } from "./Locale/locales";
@@ -16,7 +17,7 @@ import { Settings } from "./Locale/settings_page";
 import { PageRoutes } from "./Routes/routes";
 import { appTheme } from "./Theme/style";
 
-const delegates = [appLocalizationsDelegate];
+const delegates = [appLocalizationsDelegate, S.delegate];
 const home = () => createElement(Settings);
 
 /** The root: landscape only, the one language holder of the run, and the application object. */

@@ -2,8 +2,9 @@ import InsertChartIcon from "@mui/icons-material/InsertChart";
 import { useTheme } from "@mui/material/styles";
 import { FadeScale, FadeSlide } from "@tavrix/platform/animations";
 import { MasonryGrid } from "@tavrix/platform/masonry";
-import { useNavigator } from "@tavrix/platform/navigation";
+import { useBuildContext, useNavigator } from "@tavrix/platform/navigation";
 import { useCallback, useMemo, useReducer, useRef } from "react";
+import { DeveloperRow, Vendalo } from "vendalo";
 import { CustomButton, insets } from "../Components/custom_circular_button";
 import { useAppLocalizations } from "../Locale/locales";
 import type { AllOrder } from "../models/all_order";
@@ -23,8 +24,16 @@ export function HomePage({ source }: HomePageProps) {
   const theme = useTheme();
   const texts = useAppLocalizations();
   const navigator = useNavigator();
+  const context = useBuildContext();
   const stateRef = useRef<HomePageState | null>(null);
-  stateRef.current ??= new HomePageState(source);
+  if (stateRef.current === null) {
+    stateRef.current = new HomePageState(source);
+    // One shot, four seconds after the state is made; it is not cancelled when the board goes
+    // away, and then shows nothing.
+    setTimeout(() => {
+      if (context.mounted) void Vendalo.showSubscribeDialog(context);
+    }, 4000);
+  }
   const state = stateRef.current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -111,6 +120,13 @@ export function HomePage({ source }: HomePageProps) {
           />
         )}
       </FadeSlide>
+      <div style={{ flex: "none", padding: 8 }}>
+        {DeveloperRow.navoDark(theme.palette.background.paper, theme.palette.primary.light)}
+      </div>
+      {/* The floating position: 16 from the end and 16 above the developer row. */}
+      <div style={{ position: "absolute", insetInlineEnd: 16, bottom: 16 + 8 + 55 + 8 }}>
+        {Vendalo.button()}
+      </div>
     </div>
   );
 }
