@@ -23,7 +23,13 @@ function DeveloperRowView({ backgroundColor, creditColor, logo, link }: Develope
     <ButtonBase
       className="vendalo-developer-row"
       onClick={() => void Repository.launchUrl(link)}
-      sx={{ display: "block", width: "100%", textAlign: "start", color: creditColor ?? "inherit" }}
+      sx={{
+        display: "block",
+        width: "100%",
+        textAlign: "start",
+        fontFamily: "inherit",
+        color: creditColor ?? "inherit",
+      }}
     >
       <span
         style={{

@@ -1,7 +1,6 @@
 import CloseIcon from "@mui/icons-material/Close";
 import { grey } from "@mui/material/colors";
 import IconButton from "@mui/material/IconButton";
-import InputBase from "@mui/material/InputBase";
 import { useBloc, useBlocState } from "@tavrix/platform/bloc";
 import { useNavigator, useRoute } from "@tavrix/platform/navigation";
 import {
@@ -93,6 +92,24 @@ const card: CSSProperties = {
   color: "#000000",
 };
 
+// A plain input: its styles stay out of the style engine, whose right-to-left pass cannot take
+// placeholder rules.
+const field: CSSProperties = {
+  boxSizing: "border-box",
+  width: "100%",
+  minHeight: 48,
+  margin: 0,
+  paddingBlock: 12,
+  paddingInline: 12,
+  border: "none",
+  borderRadius: 8,
+  background: grey[100],
+  color: "#000000",
+  font: "inherit",
+  fontSize: 16,
+  lineHeight: 1.5,
+};
+
 const subscribeControl: CSSProperties = {
   appearance: "none",
   border: "none",
@@ -173,32 +190,22 @@ export function SubscribeDialog() {
           {s.updatesAndNewProducts}
         </p>
         <div style={{ height: 20, flex: "none" }} />
-        <InputBase
+        <input
+          className="vendalo-subscribe-email"
+          type="text"
+          inputMode="text"
+          autoComplete="email"
+          spellCheck={false}
           value={email}
           onChange={(event) => {
             controller.text = event.target.value;
           }}
           onKeyDown={onKeyDown}
           placeholder={s.enterYourEmailAddress}
-          inputProps={{
-            "aria-label": s.enterYourEmailAddress,
-            "aria-invalid": !state.isEmailValid || undefined,
-            "aria-describedby": problem ? errorId : undefined,
-            type: "text",
-            inputMode: "text",
-            autoComplete: "email",
-            spellCheck: false,
-          }}
-          sx={{
-            bgcolor: grey[100],
-            borderRadius: "8px",
-            color: "#000000",
-            fontSize: 16,
-            px: "12px",
-            py: "4px",
-            minHeight: 48,
-            "& input::placeholder": { color: "rgba(0, 0, 0, 0.6)", opacity: 1 },
-          }}
+          aria-label={s.enterYourEmailAddress}
+          aria-invalid={!state.isEmailValid || undefined}
+          aria-describedby={problem ? errorId : undefined}
+          style={field}
         />
         <div
           id={errorId}
