@@ -54,7 +54,6 @@ export function VendaloButton({ productName, buyLink, color, target, height, sou
   return (
     <Button
       variant="contained"
-      disableElevation={false}
       onClick={onPressed}
       sx={{
         height,
