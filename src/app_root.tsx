@@ -18,7 +18,7 @@ import { prefixer } from "stylis";
 import rtlPlugin from "stylis-plugin-rtl";
 import { materialLocalizationsDelegate, widgetsLocalizationsDelegate } from "./toolkit_localizations";
 
-const caches: Record<TextDirection, EmotionCache> = {
+export const styleCaches: Record<TextDirection, EmotionCache> = {
   ltr: createCache({ key: "mui" }),
   rtl: createCache({ key: "muirtl", stylisPlugins: [prefixer, rtlPlugin] }),
 };
@@ -68,7 +68,7 @@ function Directed({ theme, children }: { theme: Theme; children: ReactNode }) {
   const { direction, locale } = useLocalizations();
   useDocumentLanguage(locale, direction);
   return (
-    <CacheProvider value={caches[direction]}>
+    <CacheProvider value={styleCaches[direction]}>
       <ThemeProvider theme={themeFor(theme, direction)}>
         <CssBaseline />
         {children}
