@@ -217,7 +217,7 @@ test("in Arabic the row, the purchase page and the dialog are laid out right to 
     "direction",
     "rtl",
   );
-  await page.getByRole("button", { name: "Close" }).click();
+  await page.getByRole("button", { name: "إغلاق" }).click();
   await expect(dialog(page)).toHaveCount(0);
 
   await buyButton(page, "شراء هذا التطبيق").click();

@@ -7,16 +7,17 @@ import {
   type Locale,
   Localizations,
   type LocalizationsDelegate,
+  materialLocalizationsDelegate,
   resolveLocale,
   type TextDirection,
   useDocumentLanguage,
   useLocalizations,
+  widgetsLocalizationsDelegate,
 } from "@tavrix/platform/localizations";
 import { Navigator, type ScreenBuilder } from "@tavrix/platform/navigation";
 import { type ReactNode, useMemo } from "react";
 import { prefixer } from "stylis";
 import rtlPlugin from "stylis-plugin-rtl";
-import { materialLocalizationsDelegate, widgetsLocalizationsDelegate } from "./toolkit_localizations";
 
 export const styleCaches: Record<TextDirection, EmotionCache> = {
   ltr: createCache({ key: "mui" }),

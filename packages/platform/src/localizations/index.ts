@@ -7,3 +7,9 @@ export {
   useLocalizations,
   useLocalizationsOf,
 } from "./scope";
+export {
+  type MaterialLocalizations,
+  materialLocalizationsDelegate,
+  useMaterialLocalizations,
+  widgetsLocalizationsDelegate,
+} from "./toolkit";

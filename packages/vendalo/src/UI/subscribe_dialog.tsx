@@ -2,6 +2,7 @@ import CloseIcon from "@mui/icons-material/Close";
 import { grey } from "@mui/material/colors";
 import IconButton from "@mui/material/IconButton";
 import { useBloc, useBlocState } from "@tavrix/platform/bloc";
+import { useMaterialLocalizations } from "@tavrix/platform/localizations";
 import { useNavigator, useRoute } from "@tavrix/platform/navigation";
 import {
   type CSSProperties,
@@ -135,6 +136,7 @@ function controlText(state: SubscribeState, subscribeNow: string): string {
 
 /** The e-mail subscription dialog's content: the card, the header picture and the close button. */
 export function SubscribeDialog() {
+  const toolkit = useMaterialLocalizations();
   const s = useS();
   const navigator = useNavigator();
   const { entry } = useRoute();
@@ -239,7 +241,7 @@ export function SubscribeDialog() {
       />
       <IconButton
         className="vendalo-subscribe-close"
-        aria-label="Close"
+        aria-label={toolkit.closeButtonTooltip}
         onClick={() => navigator.popRoute(entry)}
         // Inline, so that the right-to-left styles leave it at the top right.
         style={{ position: "absolute", top: 0, right: 0, color: "#FFFFFF" }}

@@ -1,6 +1,7 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
+import { useMaterialLocalizations } from "@tavrix/platform/localizations";
 import { useNavigator } from "@tavrix/platform/navigation";
 import type { CSSProperties, ReactNode } from "react";
 import codeCanyonIcon from "../../images/ic_codecanyon.png";
@@ -60,6 +61,7 @@ function OfferButton({ icon, fill, textColor, onPressed, children }: OfferButton
 
 /** The purchase page: the template offer above, the full application with backend below. */
 export function VendaloPage({ productName, buyLink, source }: VendaloPageProps) {
+  const toolkit = useMaterialLocalizations();
   const s = useS();
   const navigator = useNavigator();
   const half: CSSProperties = {
@@ -92,7 +94,11 @@ export function VendaloPage({ productName, buyLink, source }: VendaloPageProps) 
           background: pageGreen,
         }}
       >
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: "#FFFFFF" }}>
+        <IconButton
+          aria-label={toolkit.backButtonTooltip}
+          onClick={() => navigator.pop()}
+          sx={{ color: "#FFFFFF" }}
+        >
           <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === "rtl" ? "scaleX(-1)" : "none") }} />
         </IconButton>
       </header>

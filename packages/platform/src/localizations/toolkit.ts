@@ -1,10 +1,10 @@
-import type { Locale, LocalizationsDelegate } from "@tavrix/platform/localizations";
-import { textDirectionOf } from "@tavrix/platform/localizations";
+import { type Locale, textDirectionOf } from "./locale";
+import { type LocalizationsDelegate, useLocalizationsOf } from "./scope";
 
 const materialType = Symbol("MaterialLocalizations");
 const widgetsType = Symbol("WidgetsLocalizations");
 
-/** The toolkit's own texts of its controls (the back button's label). */
+/** The toolkit's own texts of its controls: the labels of the back and close buttons. */
 export interface MaterialLocalizations {
   backButtonTooltip: string;
   closeButtonTooltip: string;
@@ -39,4 +39,7 @@ export const widgetsLocalizationsDelegate: LocalizationsDelegate<{ textDirection
   shouldReload: () => false,
 };
 
-export { materialType };
+/** The toolkit's texts in force here; English where no loader is in force. */
+export function useMaterialLocalizations(): MaterialLocalizations {
+  return useLocalizationsOf<MaterialLocalizations>(materialType) ?? (material.en as MaterialLocalizations);
+}
