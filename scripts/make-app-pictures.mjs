@@ -279,11 +279,11 @@ async function makeChartBackground() {
     <defs>
       <filter id="soft" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="6"/></filter>
       <radialGradient id="g1" cx="0.2" cy="0.82" r="0.5">
-        <stop offset="0" stop-color="#00b35a" stop-opacity="0.32"/><stop offset="1" stop-color="#00b35a" stop-opacity="0"/></radialGradient>
+        <stop offset="0" stop-color="#00a56b" stop-opacity="0.24"/><stop offset="1" stop-color="#00a56b" stop-opacity="0"/></radialGradient>
       <radialGradient id="g2" cx="0.78" cy="0.9" r="0.45">
-        <stop offset="0" stop-color="#00a3a0" stop-opacity="0.3"/><stop offset="1" stop-color="#00a3a0" stop-opacity="0"/></radialGradient>
+        <stop offset="0" stop-color="#0a9db4" stop-opacity="0.24"/><stop offset="1" stop-color="#0a9db4" stop-opacity="0"/></radialGradient>
       <radialGradient id="g3" cx="0.5" cy="0.55" r="0.6">
-        <stop offset="0" stop-color="#0b5d3b" stop-opacity="0.45"/><stop offset="1" stop-color="#0b5d3b" stop-opacity="0"/></radialGradient>
+        <stop offset="0" stop-color="#0b4f45" stop-opacity="0.4"/><stop offset="1" stop-color="#0b4f45" stop-opacity="0"/></radialGradient>
       <linearGradient id="fade" x1="0" y1="0" x2="0" y2="1">
         <stop offset="0" stop-color="#000" stop-opacity="0.7"/><stop offset="0.5" stop-color="#000" stop-opacity="0"/></linearGradient>
     </defs>

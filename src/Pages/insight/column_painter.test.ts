@@ -134,7 +134,6 @@ describe("the columns of the chart", () => {
       reducedMotion: true,
       platform: BasicPlatform,
     });
-    config.options = { ...config.options, responsive: false };
     chart = new Chart(
       fake.canvas as unknown as HTMLCanvasElement,
       config,
@@ -150,7 +149,12 @@ describe("the columns of the chart", () => {
         y: top,
         base,
         width,
-      } = el.getProps(["x", "y", "base", "width"], true) as Record<string, number>;
+      } = el.getProps(["x", "y", "base", "width"], true) as {
+        x: number;
+        y: number;
+        base: number;
+        width: number;
+      };
       return { left: x - width / 2, right: x + width / 2, top, bottom: base };
     });
   }

@@ -1,0 +1,122 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, insightButton, openBoard, settle } from "./support";
+
+export const insight = (page: Page) => page.locator('[data-route="insight_page"]');
+export const bar = (page: Page) => insight(page).locator("header.tvx-insight-bar");
+export const backButton = (page: Page) => bar(page).locator("button.tvx-custom-button");
+export const panels = (page: Page) => insight(page).locator('[role="tabpanel"]');
+export const panel = (page: Page, index: number) =>
+  insight(page).locator(`[role="tabpanel"][data-tab-index="${index}"]`);
+export const dishNames = (page: Page, index: number) =>
+  panel(page, index).locator(".tvx-dish-card .tvx-dish-layer > div > div:first-child").allTextContents();
+
+/**
+ * Opens the board (in a language, by its listed name) and waits for the promotion's dialog,
+ * which the board opens four seconds after it is made, to close it: nothing then covers the
+ * screens under test, also during raw pointer moves.
+ */
+export async function openBoardQuiet(page: Page, language?: string): Promise<void> {
+  await openBoard(page, language);
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector(".tvx-route-dialog") !== null), { timeout: 8000 })
+    .toBe(true);
+  await page.keyboard.press("Escape");
+  await expect(page.locator(".tvx-route-dialog")).toHaveCount(0);
+}
+
+/** Opens the statistics page from a quiet board and waits for its entrances. */
+export async function openInsight(page: Page, language?: string): Promise<void> {
+  await openBoardQuiet(page, language);
+  await insightButton(page).click();
+  await expect(panels(page)).toHaveCount(1);
+  await settle(page);
+}
+
+/** Waits until one tab page alone is built and it is the given one. */
+export async function expectOnlyPanel(page: Page, index: number): Promise<void> {
+  await expect(panels(page)).toHaveCount(1);
+  await expect(panel(page, index)).toHaveCount(1);
+}
+
+/** Drags horizontally across the middle of the summary cards by `dx` pixels, in small steps. */
+export async function swipe(
+  page: Page,
+  dx: number,
+  { steps = 12, hold = 0 }: { steps?: number; hold?: number } = {},
+) {
+  const area = await insight(page).locator(".tvx-summary-card").first().boundingBox();
+  if (!area) throw new Error("no summary card on screen");
+  const start = { x: 640 - dx / 2, y: area.y + area.height / 2 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) await page.mouse.move(start.x + (dx * i) / steps, start.y);
+  // Holding still before lifting leaves no speed for a fling.
+  if (hold > 0) await page.waitForTimeout(hold);
+  await page.mouse.up();
+}
+
+export interface Column {
+  /** Centre, top and base in canvas pixels. */
+  x: number;
+  top: number;
+  base: number;
+  /** Alpha of the fill a tenth of the height below the top, and just above the base. */
+  nearTop: [number, number, number, number];
+  nearBase: [number, number, number, number];
+}
+
+/** Finds the columns on a chart canvas by their green and reads their fill near top and base. */
+export function readColumns(canvas: Locator): Promise<Column[]> {
+  return canvas.evaluate((el) => {
+    const c = el as HTMLCanvasElement;
+    const ctx = c.getContext("2d");
+    if (!ctx) return [];
+    const { width, height } = c;
+    const data = ctx.getImageData(0, 0, width, height).data;
+    const at = (x: number, y: number) => {
+      const i = (y * width + x) * 4;
+      return [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0, data[i + 3] ?? 0] as [
+        number,
+        number,
+        number,
+        number,
+      ];
+    };
+    const green = (x: number, y: number) => {
+      const [r, g, b, a] = at(x, y);
+      return a > 100 && g > r + 60 && g > b + 30;
+    };
+    let baseRow = -1;
+    for (let y = height - 1; y >= 0 && baseRow < 0; y--) {
+      let n = 0;
+      for (let x = 0; x < width; x++) if (green(x, y)) n++;
+      if (n > 50) baseRow = y;
+    }
+    if (baseRow < 0) return [];
+    const row = baseRow - 1;
+    const columns = [];
+    for (let x = 0; x < width; x++) {
+      if (!green(x, row)) continue;
+      let end = x;
+      while (end + 1 < width && green(end + 1, row)) end++;
+      const cx = Math.round((x + end) / 2);
+      let top = row;
+      while (top > 0 && green(cx, top - 1)) top--;
+      const h = baseRow - top + 1;
+      columns.push({
+        x: cx,
+        top,
+        base: baseRow,
+        nearTop: at(cx, top + Math.round(h * 0.1)),
+        nearBase: at(cx, baseRow - Math.max(1, Math.round(h * 0.03))),
+      });
+      x = end;
+    }
+    return columns;
+  });
+}
+
+export const chartCanvas = (page: Page, index = 0) => panel(page, index).locator(".tvx-column-chart canvas");
+export const tabs = (page: Page) => bar(page).locator(".MuiTab-root");
+export const tab = (page: Page, name: string) => tabs(page).filter({ hasText: name });
+export const tooltip = (page: Page) => insight(page).locator(".tvx-chart-tooltip");

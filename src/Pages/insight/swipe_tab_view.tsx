@@ -1,0 +1,290 @@
+import {
+  type MouseEvent as ReactMouseEvent,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+
+/** How far a page travels after a release or a tab tap. */
+export const settleMs = 300;
+const settleEasing = "cubic-bezier(0.25, 0.1, 0.25, 1)";
+/** Movement before a press becomes a drag (or is left to vertical scrolling). */
+const slop = 8;
+/** Share of the width past which a released drag goes on to the neighbour. */
+export const commitShare = 0.3;
+/** Speed (px per ms) past which a short flick goes on to the neighbour. */
+const flingSpeed = 0.45;
+/** The span of recent movement that a release's speed is taken from. */
+const velocityWindowMs = 80;
+/** How much a pull beyond the first or last page follows the finger. */
+const edgeResistance = 0.25;
+
+type Phase =
+  | { kind: "idle" }
+  | { kind: "pending"; id: number; x: number; y: number }
+  | { kind: "dragging"; id: number; x: number; samples: { t: number; x: number }[] }
+  | { kind: "settling"; target: number };
+
+interface Incoming {
+  index: number;
+  /** Where it lies beside the page in view, in page widths: 1 to the right, -1 to the left. */
+  slot: 1 | -1;
+}
+
+interface SwipeTabViewProps {
+  count: number;
+  /** The tab that the selection holder names. */
+  selected: number;
+  /** A drag was released past the threshold toward this neighbour. */
+  onSwiped: (index: number) => void;
+  rtl: boolean;
+  /** Presses inside elements matching this selector never start a swipe. */
+  ignore?: string;
+  renderPage: (index: number) => ReactNode;
+}
+
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === "function" && window.matchMedia("(prefers-reduced-motion: reduce)").matches
+  );
+}
+
+/**
+ * Pages side by side, one in view. A horizontal drag moves the page in view with the finger
+ * and shows the neighbour that the drag reveals; on release the view settles on one of them.
+ * A change of `selected` slides the chosen page in. Only the pages in view exist: a page that
+ * has left the view is unmounted, so coming back builds it anew.
+ */
+export function SwipeTabView({ count, selected, onSwiped, rtl, ignore, renderPage }: SwipeTabViewProps) {
+  const viewport = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(selected);
+  const [incoming, setIncoming] = useState<Incoming | null>(null);
+  const phase = useRef<Phase>({ kind: "idle" });
+  const animation = useRef<Animation | null>(null);
+  const suppressClick = useRef(false);
+  const settled = useRef(false);
+  /** Ends the running glide at once, as if it had run its course. */
+  const finishGlide = useRef<(() => void) | null>(null);
+  const live = useRef({ shown, incoming, selected, rtl, count, onSwiped });
+  live.current = { shown, incoming, selected, rtl, count, onSwiped };
+
+  const slotOf = useCallback((from: number, to: number): 1 | -1 => {
+    const forward = to > from;
+    return forward !== live.current.rtl ? 1 : -1;
+  }, []);
+
+  const setOffset = useCallback((px: number) => {
+    const el = track.current;
+    if (el) el.style.transform = px === 0 ? "" : `translate3d(${px}px, 0, 0)`;
+  }, []);
+
+  /** Runs the track from its current offset to `to` px, then calls `done`. */
+  const glide = useCallback(
+    (from: number, to: number, done: () => void) => {
+      const el = track.current;
+      animation.current?.cancel();
+      if (!el || typeof el.animate !== "function" || prefersReducedMotion() || from === to) {
+        setOffset(to);
+        done();
+        return;
+      }
+      setOffset(to);
+      finishGlide.current = done;
+      const run = el.animate(
+        [{ transform: `translate3d(${from}px, 0, 0)` }, { transform: `translate3d(${to}px, 0, 0)` }],
+        { duration: settleMs, easing: settleEasing },
+      );
+      animation.current = run;
+      run.onfinish = () => {
+        if (animation.current !== run) return;
+        animation.current = null;
+        done();
+      };
+    },
+    [setOffset],
+  );
+
+  /** Makes `index` the page in view; the other page is unmounted. */
+  const settleOn = useCallback(
+    (index: number) => {
+      phase.current = { kind: "idle" };
+      finishGlide.current = null;
+      if (index === live.current.shown && live.current.incoming === null) {
+        animation.current?.cancel();
+        animation.current = null;
+        setOffset(0);
+        return;
+      }
+      settled.current = true;
+      setShown(index);
+      setIncoming(null);
+    },
+    [setOffset],
+  );
+
+  // After a settle the remaining page is at slot 0: the track goes back to rest in the same frame.
+  useLayoutEffect(() => {
+    if (!settled.current) return;
+    settled.current = false;
+    animation.current?.cancel();
+    animation.current = null;
+    setOffset(0);
+  });
+
+  // A new selection from the tab bar slides its page in beside the one in view.
+  useLayoutEffect(() => {
+    const current = phase.current;
+    if (current.kind === "dragging" || current.kind === "pending") return;
+    if (current.kind === "settling") return;
+    if (selected === shown) return;
+    const slot = slotOf(shown, selected);
+    if (incoming?.index !== selected) {
+      setIncoming({ index: selected, slot });
+      return;
+    }
+    const width = viewport.current?.clientWidth ?? 0;
+    phase.current = { kind: "settling", target: selected };
+    glide(0, -slot * width, () => settleOn(selected));
+  }, [selected, shown, incoming, slotOf, glide, settleOn]);
+
+  useEffect(() => () => animation.current?.cancel(), []);
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    suppressClick.current = false;
+    if (e.button !== 0 || !e.isPrimary) return;
+    if (ignore && (e.target as Element).closest?.(ignore)) return;
+    // A press while the view is still settling takes it where it was going.
+    const finishing = finishGlide.current;
+    if (phase.current.kind === "settling" && finishing) {
+      animation.current?.cancel();
+      animation.current = null;
+      finishing();
+    }
+    if (phase.current.kind !== "idle") return;
+    phase.current = { kind: "pending", id: e.pointerId, x: e.clientX, y: e.clientY };
+  };
+
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const current = phase.current;
+    if (current.kind === "pending" && current.id === e.pointerId) {
+      const dx = e.clientX - current.x;
+      const dy = e.clientY - current.y;
+      if (Math.abs(dy) > slop && Math.abs(dy) >= Math.abs(dx)) {
+        phase.current = { kind: "idle" };
+        return;
+      }
+      if (Math.abs(dx) <= slop) return;
+      viewport.current?.setPointerCapture?.(e.pointerId);
+      phase.current = { kind: "dragging", id: e.pointerId, x: current.x, samples: [] };
+    }
+    const drag = phase.current;
+    if (drag.kind !== "dragging" || drag.id !== e.pointerId) return;
+    suppressClick.current = true;
+    const width = viewport.current?.clientWidth ?? 1;
+    const dx = e.clientX - drag.x;
+    drag.samples.push({ t: e.timeStamp, x: e.clientX });
+    if (drag.samples.length > 12) drag.samples.shift();
+    const { shown: from, rtl: isRtl, count: pages, incoming: mounted } = live.current;
+    // A finger moving left reveals the page to the right.
+    const step = (dx < 0 ? 1 : -1) * (isRtl ? -1 : 1);
+    const target = from + step;
+    if (dx === 0 || target < 0 || target >= pages) {
+      if (mounted) setIncoming(null);
+      setOffset(dx * edgeResistance);
+      return;
+    }
+    const slot = slotOf(from, target);
+    if (mounted?.index !== target) setIncoming({ index: target, slot });
+    setOffset(Math.max(-width, Math.min(width, dx)));
+  };
+
+  const release = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const drag = phase.current;
+    if (drag.kind === "pending" && drag.id === e.pointerId) {
+      phase.current = { kind: "idle" };
+      return;
+    }
+    if (drag.kind !== "dragging" || drag.id !== e.pointerId) return;
+    const width = viewport.current?.clientWidth ?? 1;
+    const dx = e.clientX - drag.x;
+    // The finger's speed over its last moments: a finger that stopped before lifting has none.
+    const recent = drag.samples.filter((p) => e.timeStamp - p.t <= velocityWindowMs);
+    const first = recent[0];
+    const last = recent.at(-1);
+    const speed = first && last && last.t > first.t ? (last.x - first.x) / (last.t - first.t) : 0;
+    const { shown: from, incoming: mounted, count: pages } = live.current;
+    const offset = mounted ? Math.max(-width, Math.min(width, dx)) : dx * edgeResistance;
+    const goesOn =
+      !cancelled &&
+      mounted !== null &&
+      mounted.index >= 0 &&
+      mounted.index < pages &&
+      Math.sign(dx) === -mounted.slot &&
+      (Math.abs(dx) > width * commitShare ||
+        (Math.abs(speed) > flingSpeed && Math.sign(speed) === Math.sign(dx)));
+    if (goesOn && mounted) {
+      const target = mounted.index;
+      phase.current = { kind: "settling", target };
+      live.current.onSwiped(target);
+      glide(offset, -mounted.slot * width, () => settleOn(target));
+    } else {
+      phase.current = { kind: "settling", target: from };
+      glide(offset, 0, () => settleOn(from));
+    }
+  };
+
+  const onClickCapture = (e: ReactMouseEvent) => {
+    if (!suppressClick.current) return;
+    suppressClick.current = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+
+  const mounted = [shown, ...(incoming && incoming.index !== shown ? [incoming.index] : [])].sort(
+    (a, b) => a - b,
+  );
+  return (
+    <div
+      ref={viewport}
+      className="tvx-swipe-view"
+      style={{
+        position: "relative",
+        overflow: "hidden",
+        width: "100%",
+        height: "100%",
+        touchAction: "pan-y",
+      }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(e) => release(e, false)}
+      onPointerCancel={(e) => release(e, true)}
+      onClickCapture={onClickCapture}
+    >
+      <div ref={track} style={{ position: "absolute", inset: 0, willChange: "transform" }}>
+        {mounted.map((index) => {
+          const slot = index === shown ? 0 : (incoming?.slot ?? 0);
+          return (
+            <div
+              key={index}
+              role="tabpanel"
+              data-tab-index={index}
+              aria-hidden={index !== shown || undefined}
+              style={{
+                position: "absolute",
+                inset: 0,
+                transform: slot === 0 ? undefined : `translate3d(${slot * 100}%, 0, 0)`,
+              }}
+            >
+              {renderPage(index)}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
