@@ -108,6 +108,12 @@ async function benchBoard(browser, url) {
   for (const n of sizes) {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
     await page.addInitScript(() => {
+      // The promotion's subscription dialog comes up four seconds after the board; close it
+      // at once so that it never stands between a measured tap and its line.
+      new MutationObserver(() => {
+        if (document.querySelector(".tvx-route-dialog"))
+          window.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+      }).observe(document, { childList: true, subtree: true });
       window.__boardPaint = new Promise((resolve) => {
         const seen = () => {
           if (!document.querySelector("article.tvx-ticket")) return false;
