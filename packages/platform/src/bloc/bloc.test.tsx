@@ -82,38 +82,42 @@ describe("Bloc", () => {
   });
 });
 
-describe("BlocProvider", () => {
-  class Holder extends Cubit<string> {}
+class Holder extends Cubit<string> {}
 
+const seen: { holder: Holder | null } = { holder: null };
+
+function Reader() {
+  const holder = useBloc(Holder);
+  seen.holder = holder;
+  return <span>{useBlocState(holder)}</span>;
+}
+
+function Host({ create }: { create: () => Holder }) {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <button type="button" onClick={() => setShown(false)}>
+        hide
+      </button>
+      {shown && (
+        <BlocProvider kind={Holder} create={create}>
+          <Reader />
+          <Reader />
+        </BlocProvider>
+      )}
+    </>
+  );
+}
+
+describe("BlocProvider", () => {
   it("makes its holder on the first lookup, redraws on emissions, and closes it with the subtree", async () => {
     const create = vi.fn(() => new Holder("a"));
-    let holder: Holder | null = null;
-    function Reader() {
-      holder = useBloc(Holder);
-      return <span>{useBlocState(holder)}</span>;
-    }
-    function Host() {
-      const [shown, setShown] = useState(true);
-      return (
-        <>
-          <button type="button" onClick={() => setShown(false)}>
-            hide
-          </button>
-          {shown && (
-            <BlocProvider kind={Holder} create={create}>
-              <Reader />
-              <Reader />
-            </BlocProvider>
-          )}
-        </>
-      );
-    }
-    render(<Host />);
+    render(<Host create={create} />);
     expect(create).toHaveBeenCalledTimes(1);
-    act(() => holder?.emit("b"));
+    act(() => seen.holder?.emit("b"));
     expect(screen.getAllByText("b")).toHaveLength(2);
     act(() => screen.getByText("hide").click());
-    expect((holder as Holder | null)?.isClosed).toBe(true);
+    expect(seen.holder?.isClosed).toBe(true);
   });
 
   it("does not make a holder nobody asks for", () => {

@@ -104,7 +104,9 @@ function RouteLayer({ entry, index, isCurrent, covered }: RouteLayerProps) {
   }
   return (
     <div ref={layer} className="tvx-route tvx-route-dialog" inert={!isCurrent} style={{ zIndex: index }}>
+      {/* A tap outside the dialog closes it; keyboard users close it with Escape. */}
       <div
+        aria-hidden="true"
         className="tvx-barrier"
         data-testid="dialog-barrier"
         style={{ background: entry.dialog.barrierColor }}
