@@ -322,11 +322,20 @@ test("only the strip's first card carries the green gradient, on every tab", asy
       /^linear-gradient\(125\.3\d*deg, rgba\(0, 153, 70, 0\.7\d*\), rgba\(0, 0, 0, 0\)\)/,
     );
     for (const layer of layers.slice(1)) expect(layer).toBe("nonergba(0, 0, 0, 0.4)");
+    // Layout sizes, apart from the entrance's scaling.
     const cards = await panel(page, index)
       .locator(".tvx-dish-card")
-      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()));
+      .evaluateAll((els) =>
+        els.map((el) => {
+          const e = el as HTMLElement;
+          return { x: e.offsetLeft, width: e.offsetWidth, height: e.offsetHeight };
+        }),
+      );
     for (const c of cards) expect([c.width, c.height]).toEqual([240, 170]);
-    expect(cards[1] && cards[0] ? cards[1].x - (cards[0].x + cards[0].width) : 0).toBe(10);
+    cards.slice(1).forEach((c, i) => {
+      const before = cards[i];
+      expect(before ? c.x - (before.x + before.width) : 0).toBe(10);
+    });
     await expect(panel(page, index).locator(".tvx-dish-card").first()).toContainText("124 times");
   }
 });
@@ -402,9 +411,18 @@ test("with reduced motion the columns stand at full height at once", async ({ pa
   await page.emulateMedia({ reducedMotion: "reduce" });
   await openBoardQuiet(page);
   await insightButton(page).click();
-  await expect(panels(page)).toHaveCount(1);
-  const columns = await readColumns(chartCanvas(page, 0));
+  // The first drawing that shows the seven columns shows them grown in, each with its whole gradient.
+  let columns: Awaited<ReturnType<typeof readColumns>> = [];
+  await expect
+    .poll(async () => {
+      columns = await readColumns(chartCanvas(page, 0));
+      return columns.length;
+    })
+    .toBe(7);
   expect(columns.map((c) => c.nearTop[3])).toEqual([255, 255, 255, 255, 255, 255, 255]);
+  const heights = columns.map((c) => c.base - c.top);
+  expect(Math.abs((heights[6] ?? 0) / (heights[0] ?? 1) - 85 / 25)).toBeLessThan(0.15);
+  await expect(panel(page, 0).locator(".tvx-fade-slide")).toHaveCSS("animation-name", "none");
 });
 
 test("in Arabic the bar mirrors and the chart reads from the right with the same columns", async ({

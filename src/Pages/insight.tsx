@@ -7,7 +7,7 @@ import { useBlocState } from "@tavrix/platform/bloc";
 import { useLocalizations } from "@tavrix/platform/localizations";
 import { useNavigator } from "@tavrix/platform/navigation";
 import { useOverscrollBounce } from "@tavrix/platform/scroll";
-import { Fragment, type ReactNode, useEffect, useRef, useState } from "react";
+import { Fragment, memo, type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import { CustomButton, insets } from "../Components/custom_circular_button";
 import { type AppLocalizations, useAppLocalizations } from "../Locale/locales";
 import type { ClicksPerYear } from "../models/clicks_per_year";
@@ -81,22 +81,12 @@ export function InsightPage() {
           </h1>
         </FadeScale>
         <div style={{ flex: "1 1 0" }} />
-        <Tabs
-          value={selected}
-          onChange={(_, index: number) => state.tabController.select(index)}
-          textColor="inherit"
-          aria-label="Period"
-          slotProps={{ indicator: { style: { height: 4, backgroundColor: theme.palette.primary.main } } }}
-          sx={{ minHeight: 48, flex: "none", color: white }}
-        >
-          {tabTitles.map((key) => (
-            <Tab
-              key={key}
-              label={required(texts[key], key)}
-              sx={{ flex: "none", minWidth: 0, minHeight: 48, px: 0, mx: 2, fontFamily: "inherit" }}
-            />
-          ))}
-        </Tabs>
+        <PeriodTabs
+          selected={selected}
+          titles={tabTitles.map((key) => required(texts[key], key)).join("\n")}
+          onSelect={state.tabController.select}
+          color={theme.palette.primary.main}
+        />
         <div style={{ flex: "1 1 0" }} />
         <div style={{ margin: 12, flex: "none" }}>
           <CustomButton
@@ -118,20 +108,75 @@ export function InsightPage() {
       <main
         style={{ flex: 1, minHeight: 0, position: "relative", background: theme.palette.background.default }}
       >
-        <SwipeTabView
-          count={tabTitles.length}
-          selected={selected}
-          onSwiped={(index) => state.tabController.select(index)}
-          rtl={rtl}
-          ignore="[data-swipe-ignore]"
-          renderPage={(index) => (
-            <FadeSlide duration={400} style={{ position: "absolute", inset: 0 }}>
-              <TodayTab tabIndex={index} />
-            </FadeSlide>
-          )}
-        />
+        <TabPages selected={selected} onSwiped={state.tabController.select} rtl={rtl} />
       </main>
     </div>
+  );
+}
+
+interface PeriodTabsProps {
+  selected: number;
+  /** The tab titles, one a line. */
+  titles: string;
+  onSelect: (index: number) => void;
+  color: string;
+}
+
+/** The tab bar: each tab as wide as its title, the selected one underlined. Redrawn only when these change. */
+const PeriodTabs = memo(function PeriodTabs({ selected, titles, onSelect, color }: PeriodTabsProps) {
+  return (
+    <Tabs
+      value={selected}
+      onChange={(_, index: number) => onSelect(index)}
+      textColor="inherit"
+      aria-label="Period"
+      slotProps={{ indicator: { style: { height: 4, backgroundColor: color } } }}
+      sx={{ minHeight: 48, flex: "none", color: css(whiteColor) }}
+    >
+      {titles.split("\n").map((title, i) => (
+        <Tab
+          // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are fixed in number and place
+          key={i}
+          label={title}
+          sx={{ flex: "none", minWidth: 0, minHeight: 48, px: 0, mx: 2, fontFamily: "inherit" }}
+        />
+      ))}
+    </Tabs>
+  );
+});
+
+/**
+ * The tab pages under the bar. They are built in the step after the bar, so that the bar's
+ * tabs, which measure themselves when they appear, need not lay out the whole page at once.
+ */
+function TabPages({
+  selected,
+  onSwiped,
+  rtl,
+}: {
+  selected: number;
+  onSwiped: (index: number) => void;
+  rtl: boolean;
+}) {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    const task = window.setTimeout(() => startTransition(() => setBuilt(true)), 0);
+    return () => window.clearTimeout(task);
+  }, []);
+  if (!built) return null;
+  return (
+    <SwipeTabView
+      count={tabTitles.length}
+      selected={selected}
+      onSwiped={onSwiped}
+      rtl={rtl}
+      ignore="[data-swipe-ignore]"
+      renderPage={(index) => (
+        <FadeSlide duration={400} style={{ position: "absolute", inset: 0 }}>
+          <TodayTab tabIndex={index} />
+        </FadeSlide>
+      )}
+    />
   );
 }
 

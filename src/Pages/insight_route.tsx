@@ -1,59 +1,54 @@
 import { useNavigator } from "@tavrix/platform/navigation";
-import { Component, type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { type ComponentType, startTransition, useEffect, useState } from "react";
 import { CustomButton, insets } from "../Components/custom_circular_button";
 import { useAppLocalizations } from "../Locale/locales";
 
-type PageModule = { default: ComponentType };
+let loaded: ComponentType | null = null;
+let loading: Promise<ComponentType> | null = null;
 
-let loading: Promise<PageModule> | null = null;
-let LazyPage: ComponentType | null = null;
-
-/** Loads the statistics page (and the chart library with it) on its first opening. */
-function loadPage(): Promise<PageModule> {
+/** Downloads the statistics page (and the chart library with it) once; a failure is tried again next time. */
+function loadPage(): Promise<ComponentType> {
   loading ??= import("./insight").then(
-    (module) => ({ default: module.InsightPage }),
+    (module) => {
+      loaded = module.InsightPage;
+      return loaded;
+    },
     (error: unknown) => {
-      // A failed download is tried again at the next opening.
       loading = null;
-      LazyPage = null;
       throw error;
     },
   );
   return loading;
 }
 
-function lazyPage(): ComponentType {
-  LazyPage ??= lazy(loadPage);
-  return LazyPage;
-}
-
-const blank = <div style={{ position: "absolute", inset: 0, background: "#000" }} />;
-
-/** The statistics page, downloaded when it is first opened. */
+/**
+ * The statistics page, downloaded when it is first opened. Until it has arrived the screen
+ * stays black; once it is there, later openings show it at once.
+ */
 export function InsightPage() {
-  const Page = lazyPage();
-  return (
-    <LoadFailure>
-      <Suspense fallback={blank}>
-        <Page />
-      </Suspense>
-    </LoadFailure>
-  );
+  const [state, setState] = useState<{ page: ComponentType | null; failed: boolean }>(() => ({
+    page: loaded,
+    failed: false,
+  }));
+  useEffect(() => {
+    if (state.page) return;
+    let live = true;
+    loadPage().then(
+      // Built as interruptible work, so the first build of the page does not hold the screen.
+      (page) => live && startTransition(() => setState({ page, failed: false })),
+      () => live && setState({ page: null, failed: true }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [state.page]);
+
+  if (state.failed) return <Unavailable />;
+  const Page = state.page;
+  return Page ? <Page /> : <div style={{ position: "absolute", inset: 0, background: "#000" }} />;
 }
 
-/** When the page cannot be downloaded, a calm screen with the way back. */
-class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render() {
-    return this.state.failed ? <Unavailable /> : this.props.children;
-  }
-}
-
+/** When the page cannot be downloaded: a calm screen with the way back. */
 function Unavailable() {
   const navigator = useNavigator();
   const texts = useAppLocalizations();

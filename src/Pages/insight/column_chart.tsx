@@ -9,12 +9,12 @@ import {
   type TooltipModel,
   type TooltipPositionerFunction,
 } from "chart.js";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { ClicksPerYear } from "../../models/clicks_per_year";
 import { css, primaryColor } from "../../Theme/colors";
 import { fontFamily, surfaceColor } from "../../Theme/style";
 import { _ColumnCustomPainter, _CustomColumnSeriesRenderer } from "./column_painter";
-import { seriesName, tooltipLine } from "./insight_data";
+import { formatValue, seriesName, tooltipLine } from "./insight_data";
 import "./insight.css";
 
 declare module "chart.js" {
@@ -75,6 +75,8 @@ export function buildColumnChartConfig(
           // Half of each category slot, centred in it.
           categoryPercentage: 1,
           barPercentage: 0.5,
+          // Columns grow from the axis; they never slide sideways.
+          animations: { numbers: { type: "number", properties: ["y", "base", "height"] } },
         },
       ],
     },
@@ -100,7 +102,8 @@ export function buildColumnChartConfig(
           position: rtl ? "right" : "left",
           grid: { color: gridLine },
           border: { color: gridLine },
-          ticks: { color: axisText, font: tickFont },
+          // Plain numerals with at most three decimals, like the tooltip.
+          ticks: { color: axisText, font: tickFont, callback: (value) => formatValue(Number(value)) },
         },
       },
       plugins: {
@@ -146,15 +149,19 @@ export function ColumnChart({ points, rtl }: ColumnChartProps) {
   const externalRef = useRef<ColumnChartSettings["external"]>(undefined);
   const applied = useRef("");
   const [tip, setTip] = useState<ShownTooltip | null>(null);
-  const latest = useRef({ points, rtl });
-  latest.current = { points, rtl };
   const key = `${rtl}\n${points.map((p) => `${p.day}=${p.count}`).join("\n")}`;
+  const latest = useRef({ points, rtl, key });
+  latest.current = { points, rtl, key };
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
     let hideTimer = 0;
-    const external: ColumnChartSettings["external"] = ({ chart, tooltip }) => {
+    let frame = 0;
+    let task = 0;
+    let chart: Chart<"customColumn", ClicksPerYear[], string> | null = null;
+    let resizes: ResizeObserver | null = null;
+    const external: ColumnChartSettings["external"] = ({ chart: shown, tooltip }) => {
       window.clearTimeout(hideTimer);
       const line = tooltip.body?.[0]?.lines[0];
       if (tooltip.getActiveElements().length === 0 || line === undefined) {
@@ -163,58 +170,73 @@ export function ColumnChart({ points, rtl }: ColumnChartProps) {
       }
       setTip({ x: tooltip.caretX, y: tooltip.caretY, title: tooltip.title[0] ?? "", line });
       hideTimer = window.setTimeout(() => {
-        chart.setActiveElements([]);
-        chart.tooltip?.setActiveElements([], { x: 0, y: 0 });
+        shown.setActiveElements([]);
+        shown.tooltip?.setActiveElements([], { x: 0, y: 0 });
       }, tooltipHideMs);
     };
     externalRef.current = external;
-    const holder = canvas.parentElement;
-    const layoutSize = () => ({ width: holder?.clientWidth ?? 0, height: holder?.clientHeight ?? 0 });
-    const initialSize = layoutSize();
-    canvas.style.width = `${initialSize.width}px`;
-    canvas.style.height = `${initialSize.height}px`;
-    const { points: initial, rtl: initialRtl } = latest.current;
-    const chart = new Chart(
-      canvas,
-      buildColumnChartConfig(initial, {
+
+    const create = () => {
+      const holder = canvas.parentElement;
+      const layoutSize = () => ({ width: holder?.clientWidth ?? 0, height: holder?.clientHeight ?? 0 });
+      const size = layoutSize();
+      canvas.style.width = `${size.width}px`;
+      canvas.style.height = `${size.height}px`;
+      const { points: initial, rtl: initialRtl, key: initialKey } = latest.current;
+      const config = buildColumnChartConfig(initial, {
         rtl: initialRtl,
         reducedMotion: prefersReducedMotion(),
         external,
         devicePixelRatio: window.devicePixelRatio || 1,
-      }),
-    );
-    chartRef.current = chart;
-    const resizes =
-      typeof ResizeObserver === "function"
-        ? new ResizeObserver(() => {
-            const { width, height } = layoutSize();
-            if (width !== chart.width || height !== chart.height) chart.resize(width, height);
-          })
-        : null;
-    if (holder) resizes?.observe(holder);
-    // Labels are measured again with the app's font once it has loaded; a running entrance goes on.
-    if (document.fonts?.status === "loading") {
-      void document.fonts.ready.then(() => {
-        if (chartRef.current === chart) chart.update();
       });
-    }
+      // First the axes, then, in a task of its own, the columns, which grow in from there.
+      const { datasets } = config.data;
+      const made = new Chart(canvas, {
+        ...config,
+        data: { ...config.data, datasets: datasets.map((d) => ({ ...d, data: [] as ClicksPerYear[] })) },
+      });
+      chart = made;
+      chartRef.current = made;
+      task = window.setTimeout(() => {
+        made.data.datasets.forEach((d, i) => {
+          d.data = datasets[i]?.data ?? [];
+        });
+        made.update();
+        applied.current = initialKey;
+      }, 0);
+      if (typeof ResizeObserver === "function" && holder) {
+        resizes = new ResizeObserver(() => {
+          const { width, height } = layoutSize();
+          if (width !== made.width || height !== made.height) made.resize(width, height);
+        });
+        resizes.observe(holder);
+      }
+      // Labels are measured again with the app's font once it has loaded; a running entrance goes on.
+      if (document.fonts?.status === "loading") {
+        void document.fonts.ready.then(() => {
+          if (chartRef.current === made) made.update();
+        });
+      }
+    };
+    // The chart is made in a task of its own once the page has been laid out and painted, so
+    // the page's first frame is not held up; its columns start growing from there.
+    frame = requestAnimationFrame(() => {
+      task = window.setTimeout(create, 0);
+    });
     return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(task);
       window.clearTimeout(hideTimer);
       resizes?.disconnect();
       chartRef.current = null;
       applied.current = "";
-      chart.destroy();
+      chart?.destroy();
     };
   }, []);
 
   useEffect(() => {
     const chart = chartRef.current;
-    if (!chart) return;
-    if (applied.current === "") {
-      applied.current = key;
-      return;
-    }
-    if (applied.current === key) return;
+    if (!chart || applied.current === key) return;
     applied.current = key;
     const next = buildColumnChartConfig(latest.current.points, {
       rtl: latest.current.rtl,

@@ -10,7 +10,7 @@ export class TabSelection extends Cubit<number> {
   }
 
   /** Selects a tab; an index outside the tabs is ignored. */
-  select(index: number): void {
+  select = (index: number): void => {
     if (Number.isInteger(index) && index >= 0 && index < this.length) this.emit(index);
-  }
+  };
 }
