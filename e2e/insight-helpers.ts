@@ -42,11 +42,11 @@ export async function expectOnlyPanel(page: Page, index: number): Promise<void> 
 export async function swipe(
   page: Page,
   dx: number,
-  { steps = 12, hold = 0 }: { steps?: number; hold?: number } = {},
+  { steps = 12, hold = 0, from }: { steps?: number; hold?: number; from?: { x: number; y: number } } = {},
 ) {
   const area = await insight(page).locator(".tvx-summary-card").first().boundingBox();
   if (!area) throw new Error("no summary card on screen");
-  const start = { x: 640 - dx / 2, y: area.y + area.height / 2 };
+  const start = from ?? { x: 640 - dx / 2, y: area.y + area.height / 2 };
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   for (let i = 1; i <= steps; i++) await page.mouse.move(start.x + (dx * i) / steps, start.y);

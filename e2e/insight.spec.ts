@@ -140,6 +140,12 @@ test("a swipe follows the finger, goes on past the threshold and springs back sh
   await expectOnlyPanel(page, 2);
   await swipe(page, 700);
   await expectOnlyPanel(page, 1);
+
+  // A drag that starts on a picture moves the page too, rather than picking the picture up.
+  const icon = await panel(page, 1).locator(".tvx-summary-card img").nth(2).boundingBox();
+  if (!icon) throw new Error("no icon on screen");
+  await swipe(page, 600, { from: { x: icon.x + icon.width / 2, y: icon.y + icon.height / 2 } });
+  await expectOnlyPanel(page, 0);
 });
 
 test("a sideways drag on the dish strip scrolls the strip and leaves the tab alone", async ({ page }) => {
@@ -466,4 +472,11 @@ test("in Arabic the bar mirrors and the chart reads from the right with the same
 
   await canvas.click({ position: { x: columns[2]?.x ?? 0, y: (columns[2]?.base ?? 0) - 20 } });
   await expect(tooltip(page).locator("div").last()).toHaveText("80 : 16 يناير");
+
+  // The next tab lies to the left: a swipe to the right brings it in.
+  await swipe(page, -700);
+  await expectOnlyPanel(page, 0);
+  await swipe(page, 700);
+  await expectOnlyPanel(page, 1);
+  await expect(tab(page, "أسبوع")).toHaveAttribute("aria-selected", "true");
 });

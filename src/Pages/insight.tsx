@@ -223,6 +223,7 @@ export class _TodayTabState {
         <img
           src={icon}
           alt=""
+          draggable={false}
           width={iconSize}
           height={iconSize}
           style={{ flex: "none", boxSizing: "content-box", padding: "4px 12px" }}
@@ -333,6 +334,7 @@ function DishCard({ dish, first, times }: { dish: FoodItem; first: boolean; time
       <img
         src={assetUrl(dish.image)}
         alt=""
+        draggable={false}
         decoding="async"
         style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
       />
@@ -367,6 +369,7 @@ function ChartBlock({ points, rtl }: { points: readonly ClicksPerYear[]; rtl: bo
         <img
           src={assetUrl("assets/chart_bg.png")}
           alt=""
+          draggable={false}
           decoding="async"
           style={{ position: "absolute", left: 0, top: -400, width: "100%", height: 694, objectFit: "fill" }}
         />

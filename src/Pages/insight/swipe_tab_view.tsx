@@ -211,7 +211,8 @@ export function SwipeTabView({ count, selected, onSwiped, rtl, ignore, renderPag
     }
     if (drag.kind !== "dragging" || drag.id !== e.pointerId) return;
     const width = viewport.current?.clientWidth ?? 1;
-    const dx = e.clientX - drag.x;
+    // A cancelled pointer carries no position of its own: the last one seen counts.
+    const dx = (cancelled ? (drag.samples.at(-1)?.x ?? drag.x) : e.clientX) - drag.x;
     // The finger's speed over its last moments: a finger that stopped before lifting has none.
     const recent = drag.samples.filter((p) => e.timeStamp - p.t <= velocityWindowMs);
     const first = recent[0];
