@@ -120,3 +120,48 @@ export const chartCanvas = (page: Page, index = 0) => panel(page, index).locator
 export const tabs = (page: Page) => bar(page).locator(".MuiTab-root");
 export const tab = (page: Page, name: string) => tabs(page).filter({ hasText: name });
 export const tooltip = (page: Page) => insight(page).locator(".tvx-chart-tooltip");
+
+export interface ColumnFrame {
+  /** Height of the column drawn in that frame, and the alpha of its fill just under its top. */
+  height: number;
+  topAlpha: number;
+}
+
+/**
+ * Watches one column of a tab page's chart at every frame, from before that page exists until
+ * `forMs` after its canvas first shows: start it, then do what builds the page, then await it.
+ */
+export function watchColumn(
+  page: Page,
+  { tab, x, base, forMs = 1900 }: { tab: number; x: number; base: number; forMs?: number },
+): Promise<ColumnFrame[]> {
+  return page.evaluate(
+    ({ tab, x, base, forMs }) =>
+      new Promise<ColumnFrame[]>((resolve) => {
+        const seen: ColumnFrame[] = [];
+        let firstSeen = 0;
+        const frame = () => {
+          const c = document.querySelector<HTMLCanvasElement>(
+            `[data-route="insight_page"] [role="tabpanel"][data-tab-index="${tab}"] canvas`,
+          );
+          const ctx = c?.getContext("2d");
+          if (c && ctx && c.height > base) {
+            firstSeen ||= performance.now();
+            const line = ctx.getImageData(x, 0, 1, c.height).data;
+            let top = -1;
+            for (let y = 0; y <= base; y++) {
+              if ((line[y * 4 + 3] ?? 0) > 100 && (line[y * 4 + 1] ?? 0) > 100) {
+                top = y;
+                break;
+              }
+            }
+            if (top >= 0) seen.push({ height: base - top, topAlpha: line[(top + 3) * 4 + 3] ?? 0 });
+          }
+          if (firstSeen === 0 || performance.now() - firstSeen < forMs) requestAnimationFrame(frame);
+          else resolve(seen);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { tab, x, base, forMs },
+  );
+}

@@ -15,6 +15,7 @@ import {
   tab,
   tabs,
   tooltip,
+  watchColumn,
 } from "./insight-helpers";
 import { box, expect, insightButton, settle, test, tickets } from "./support";
 
@@ -177,8 +178,12 @@ test("a tab that comes back into view is built anew and plays its entrances agai
   await swipe(page, -700);
   await expectOnlyPanel(page, 1);
   await settle(page);
+  await grownIn(chartCanvas(page, 1));
+  const tallest = (await readColumns(chartCanvas(page, 1)))[6];
+  if (!tallest) throw new Error("no tallest column");
   const leftAt = await page.evaluate(() => Number(document.timeline.currentTime));
 
+  const replay = watchColumn(page, { tab: 0, x: tallest.x, base: tallest.base });
   await swipe(page, 700);
   await expectOnlyPanel(page, 0);
   const again = panel(page, 0);
@@ -192,13 +197,14 @@ test("a tab that comes back into view is built anew and plays its entrances agai
   expect(starts.map((s) => s.name)).toEqual(
     expect.arrayContaining(["tvx-fade", "tvx-slide", "tvx-fade-scale"]),
   );
-  for (const s of starts) expect(Number(s.at)).toBeGreaterThan(leftAt);
-  // The chart replays its columns: right after the swipe they are still growing.
-  const early = await readColumns(chartCanvas(page, 0));
-  await settle(page);
-  await expect.poll(async () => (await readColumns(chartCanvas(page, 0))).length).toBe(7);
-  const late = await readColumns(chartCanvas(page, 0));
-  expect((late[6]?.top ?? 0) < (early[6]?.top ?? Number.POSITIVE_INFINITY)).toBe(true);
+  // An entrance still waiting for its first frame has no start time yet: it starts now.
+  for (const s of starts)
+    expect(s.at === null ? Number.POSITIVE_INFINITY : Number(s.at)).toBeGreaterThan(leftAt);
+  // The new chart's columns grow in again from the axis.
+  const frames = await replay;
+  const finalHeight = tallest.base - tallest.top;
+  expect(Math.min(...frames.map((f) => f.height))).toBeLessThan(finalHeight / 2);
+  expect(frames.at(-1)?.height).toBe(finalHeight);
 });
 
 test("each column shows the whole gradient over its own height once grown", async ({ page }) => {
@@ -228,37 +234,8 @@ test("a growing column shows only the lower part of its gradient", async ({ page
   const final = (await readColumns(chartCanvas(page, 0)))[6];
   if (!final) throw new Error("no tallest column");
 
-  // Another tab's page builds a new chart that grows in: sample its tallest column at every frame
-  // from before the tap on.
-  const sampling = page.evaluate(
-    ({ x, base }) =>
-      new Promise<{ height: number; topAlpha: number }[]>((resolve) => {
-        const seen: { height: number; topAlpha: number }[] = [];
-        let firstSeen = 0;
-        const frame = () => {
-          const c = document.querySelector<HTMLCanvasElement>(
-            '[data-route="insight_page"] [role="tabpanel"][data-tab-index="1"] canvas',
-          );
-          const ctx = c?.getContext("2d");
-          if (c && ctx && c.height > base) {
-            firstSeen ||= performance.now();
-            const line = ctx.getImageData(x, 0, 1, c.height).data;
-            let top = -1;
-            for (let y = 0; y <= base; y++) {
-              if ((line[y * 4 + 3] ?? 0) > 100 && (line[y * 4 + 1] ?? 0) > 100) {
-                top = y;
-                break;
-              }
-            }
-            if (top >= 0) seen.push({ height: base - top, topAlpha: line[(top + 3) * 4 + 3] ?? 0 });
-          }
-          if (firstSeen === 0 || performance.now() - firstSeen < 1900) requestAnimationFrame(frame);
-          else resolve(seen);
-        };
-        requestAnimationFrame(frame);
-      }),
-    { x: final.x, base: final.base },
-  );
+  // Another tab's page builds a new chart that grows in: watch its tallest column from before the tap on.
+  const sampling = watchColumn(page, { tab: 1, x: final.x, base: final.base });
   await tab(page, "WEEK").click();
   const frames = await sampling;
   const finalHeight = final.base - final.top;
