@@ -1,6 +1,19 @@
-// Runs a command with CHROMIUM_PATH set to the browser that findChromium() finds.
+// Runs a command with CHROMIUM_PATH set to the browser that findChromium() finds, and
+// E2E_PORT set to a free port for the browser tests' preview server (unless already set).
 import { spawnSync } from "node:child_process";
+import { createServer } from "node:net";
 import { findChromium } from "./find-chromium.mjs";
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
 
 const browser = findChromium();
 if (!browser) {
@@ -9,10 +22,11 @@ if (!browser) {
   );
   process.exit(1);
 }
+const port = process.env.E2E_PORT ?? String(await freePort());
 const [command, ...args] = process.argv.slice(2);
 const result = spawnSync(command, args, {
   stdio: "inherit",
   shell: false,
-  env: { ...process.env, CHROMIUM_PATH: browser },
+  env: { ...process.env, CHROMIUM_PATH: browser, E2E_PORT: port },
 });
 process.exit(result.status ?? 1);
