@@ -4,6 +4,7 @@ import "../src/Theme/fonts.css";
 import "../src/main.css";
 import { Locale } from "@tavrix/platform/localizations";
 import { createRoot } from "react-dom/client";
+import { S } from "vendalo";
 import { MaterialApp } from "../src/app_root";
 import { AppLocalizations, appLocalizationsDelegate } from "../src/Locale/locales";
 import { HomePage } from "../src/Pages/home";
@@ -21,6 +22,6 @@ createRoot(document.getElementById("root") as HTMLElement).render(
     routes={{}}
     locale={new Locale("en")}
     supportedLocales={AppLocalizations.getSupportedLocales()}
-    localizationsDelegates={[appLocalizationsDelegate]}
+    localizationsDelegates={[appLocalizationsDelegate, S.delegate]}
   />,
 );

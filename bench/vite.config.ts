@@ -8,7 +8,7 @@ export default defineConfig({
   root: here,
   base: "./",
   plugins: [react()],
-  publicDir: false,
+  publicDir: `${here}../public`,
   build: {
     outDir: "dist",
     emptyOutDir: true,
