@@ -18,6 +18,7 @@ import { Navigator, type ScreenBuilder } from "@tavrix/platform/navigation";
 import { type ReactNode, useMemo } from "react";
 import { prefixer } from "stylis";
 import rtlPlugin from "stylis-plugin-rtl";
+import { CrashBarrier } from "./crash_barrier";
 
 export const styleCaches: Record<TextDirection, EmotionCache> = {
   ltr: createCache({ key: "mui" }),
@@ -44,6 +45,8 @@ export interface MaterialAppProps {
   supportedLocales: readonly Locale[];
   /** The application's own loaders, first; the toolkit's texts and direction follow. */
   localizationsDelegates: readonly LocalizationsDelegate<unknown>[];
+  /** What "Start again" does after a screen failed. */
+  onStartAgain?: () => void;
 }
 
 /**
@@ -59,7 +62,9 @@ export function MaterialApp(props: MaterialAppProps) {
   return (
     <Localizations locale={locale} delegates={delegates}>
       <Directed theme={props.theme}>
-        <Navigator home={props.home} routes={props.routes} />
+        <CrashBarrier onStartAgain={props.onStartAgain}>
+          <Navigator home={props.home} routes={props.routes} />
+        </CrashBarrier>
       </Directed>
     </Localizations>
   );

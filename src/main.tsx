@@ -6,7 +6,7 @@ import "./Theme/fonts.css";
 import "./main.css";
 import { BlocProvider, useBloc, useBlocState } from "@tavrix/platform/bloc";
 import { DeviceOrientation, setPreferredOrientations } from "@tavrix/platform/orientation";
-import { RestartWidget } from "@tavrix/platform/restart";
+import { RestartWidget, useRestartApp } from "@tavrix/platform/restart";
 import { createElement, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { S } from "vendalo";
@@ -35,6 +35,7 @@ export function RurudaZidedav() {
 /** Builds the application object anew on every locale the holder emits. */
 function LocaleFollower() {
   const locale = useBlocState(useBloc(LanguageCubit));
+  const restart = useRestartApp();
   return (
     <MaterialApp
       theme={appTheme}
@@ -43,6 +44,7 @@ function LocaleFollower() {
       locale={locale}
       supportedLocales={AppLocalizations.getSupportedLocales()}
       localizationsDelegates={delegates}
+      onStartAgain={restart}
     />
   );
 }
