@@ -6,6 +6,7 @@ import { useBloc, useBlocState } from "@tavrix/platform/bloc";
 import { useNavigator } from "@tavrix/platform/navigation";
 import { useReducer, useRef } from "react";
 import { BottomBar } from "../Components/bottom_bar";
+import { screenStyle } from "../Components/screen";
 import { LanguageCubit } from "./language_cubit";
 import { SettingsState } from "./settings_state";
 
@@ -24,9 +25,7 @@ export function Settings() {
   const rows = state.buildRows(useBlocState(cubit));
 
   return (
-    <div
-      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#000" }}
-    >
+    <div style={screenStyle("#000")}>
       <header
         style={{ minHeight: 56, display: "flex", alignItems: "center", paddingInline: 16, flex: "none" }}
       >

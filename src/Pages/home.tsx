@@ -6,6 +6,7 @@ import { useBuildContext, useNavigator } from "@tavrix/platform/navigation";
 import { useCallback, useMemo, useReducer, useRef } from "react";
 import { DeveloperRow, Vendalo } from "vendalo";
 import { CustomButton, insets } from "../Components/custom_circular_button";
+import { screenStyle } from "../Components/screen";
 import { useAppLocalizations } from "../Locale/locales";
 import type { AllOrder } from "../models/all_order";
 import { css, whiteColor } from "../Theme/colors";
@@ -58,16 +59,7 @@ export function HomePage({ source }: HomePageProps) {
 
   const title = { ...theme.typography.titleMedium, letterSpacing: 1, fontWeight: 700 };
   return (
-    <div
-      className="tvx-home"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: theme.palette.background.default,
-      }}
-    >
+    <div className="tvx-home" style={screenStyle(theme.palette.background.default)}>
       <header
         style={{
           display: "flex",

@@ -9,6 +9,7 @@ import { useNavigator } from "@tavrix/platform/navigation";
 import { useOverscrollBounce } from "@tavrix/platform/scroll";
 import { Fragment, memo, type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import { CustomButton, insets } from "../Components/custom_circular_button";
+import { screenStyle } from "../Components/screen";
 import { type AppLocalizations, useAppLocalizations } from "../Locale/locales";
 import type { ClicksPerYear } from "../models/clicks_per_year";
 import type { FoodItem } from "../models/food_item";
@@ -53,16 +54,7 @@ export function InsightPage() {
   const white = css(whiteColor);
 
   return (
-    <div
-      className="tvx-insight"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: theme.palette.background.default,
-      }}
-    >
+    <div className="tvx-insight" style={screenStyle(theme.palette.background.default)}>
       <header
         className="tvx-insight-bar"
         style={{
