@@ -1,2 +1,10 @@
 export { Bloc, Cubit, type Emitter } from "./holder";
-export { BlocBuilder, BlocListener, BlocProvider, useBloc, useBlocSelector, useBlocState } from "./react";
+export {
+  BlocBuilder,
+  BlocListener,
+  BlocProvider,
+  useBloc,
+  useBlocSelector,
+  useBlocState,
+  useStateObject,
+} from "./react";

@@ -6,6 +6,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from "react";
 import type { Cubit } from "./holder";
@@ -110,4 +111,16 @@ export function BlocListener<S>({ holder, listener, children }: BlocListenerProp
   });
   useEffect(() => holder.subscribe(() => listenerRef.current(holder.state)), [holder]);
   return <>{children}</>;
+}
+
+/**
+ * The state object of one screen instance: made on the first draw, kept for as long as the
+ * screen exists, and handed to `dispose` when it goes away.
+ */
+export function useStateObject<T>(create: () => T, dispose?: (state: T) => void): T {
+  const [state] = useState(create);
+  const disposeRef = useRef(dispose);
+  disposeRef.current = dispose;
+  useEffect(() => () => disposeRef.current?.(state), [state]);
+  return state;
 }
