@@ -2,7 +2,7 @@ import { Locale, type LocalizationsDelegate, useLocalizationsOf } from "@tavrix/
 import type { BuildContext } from "@tavrix/platform/navigation";
 import { AppConfig } from "../Config/app_config";
 import { arabic } from "./Languages/arabic";
-import { english } from "./Languages/english";
+import { english, type StringTable, type TextKey } from "./Languages/english";
 import { french } from "./Languages/french";
 import { german } from "./Languages/german";
 import { indonesian } from "./Languages/indonesian";
@@ -15,7 +15,7 @@ import { turkish } from "./Languages/turkish";
 
 const appLocalizationsType = Symbol("AppLocalizations");
 
-let localizedValues: ReadonlyMap<string, Readonly<Record<string, string>>> | null = null;
+let localizedValues: ReadonlyMap<string, StringTable> | null = null;
 
 /** The application's texts for one locale, one accessor per key. */
 export class AppLocalizations {
@@ -26,8 +26,8 @@ export class AppLocalizations {
   }
 
   /** The eleven string tables by language code, built at the first lookup. */
-  static get _localizedValues(): ReadonlyMap<string, Readonly<Record<string, string>>> {
-    localizedValues ??= new Map([
+  static get _localizedValues(): ReadonlyMap<string, StringTable> {
+    localizedValues ??= new Map<string, StringTable>([
       ["en", english],
       ["ar", arabic],
       ["pt", portuguese],
@@ -53,7 +53,7 @@ export class AppLocalizations {
     return [...AppConfig.languagesSupported.keys()].map((code) => new Locale(code));
   }
 
-  #text(key: string): string | undefined {
+  #text(key: TextKey): string | undefined {
     const table = AppLocalizations._localizedValues.get(this.locale.languageCode);
     if (!table) throw new Error(`No string table for the language "${this.locale.languageCode}"`);
     return Object.hasOwn(table, key) ? table[key] : undefined;
@@ -121,6 +121,17 @@ export class AppLocalizationsDelegate implements LocalizationsDelegate<AppLocali
 }
 
 export const appLocalizationsDelegate = new AppLocalizationsDelegate();
+
+/**
+ * A text a screen cannot be drawn without. Every table holds every key (the compiler checks
+ * it), so a missing text is a fault of the build: it stops the screen, never shows a stand-in.
+ */
+export function required(text: string | undefined, key: TextKey): string {
+  if (text === undefined) throw new Error(`The text "${key}" is missing for this language`);
+  return text;
+}
+
+export type { TextKey };
 
 /** The texts in force for the calling component; a missing loader is a fault of the tree. */
 export function useAppLocalizations(): AppLocalizations {

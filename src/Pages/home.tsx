@@ -7,7 +7,7 @@ import { useCallback, useMemo, useReducer, useRef } from "react";
 import { DeveloperRow, Vendalo } from "vendalo";
 import { CustomButton, insets } from "../Components/custom_circular_button";
 import { screenStyle } from "../Components/screen";
-import { useAppLocalizations } from "../Locale/locales";
+import { required, useAppLocalizations } from "../Locale/locales";
 import type { AllOrder } from "../models/all_order";
 import { css, whiteColor } from "../Theme/colors";
 import { HomePageState, type OrderSource } from "./home/home_page_state";
@@ -83,7 +83,7 @@ export function HomePage({ source }: HomePageProps) {
             label={
               <span
                 style={{ ...theme.typography.bodyLarge, fontWeight: 700 }}
-              >{`  ${texts.foodInsight}`}</span>
+              >{`  ${required(texts.foodInsight, "foodInsight")}`}</span>
             }
             insets={insets.symmetric(18, 4)}
             color={0xff3d3f46}
@@ -95,7 +95,9 @@ export function HomePage({ source }: HomePageProps) {
         {items.length === 0 ? (
           <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
             <FadeScale duration={400}>
-              <span style={{ ...theme.typography.body2, color: "#FFFFFF" }}>{texts.noDataToShow}</span>
+              <span style={{ ...theme.typography.body2, color: "#FFFFFF" }}>
+                {required(texts.noDataToShow, "noDataToShow")}
+              </span>
             </FadeScale>
           </div>
         ) : (

@@ -10,7 +10,7 @@ import { useOverscrollBounce } from "@tavrix/platform/scroll";
 import { Fragment, memo, type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import { CustomButton, insets } from "../Components/custom_circular_button";
 import { screenStyle } from "../Components/screen";
-import { type AppLocalizations, useAppLocalizations } from "../Locale/locales";
+import { type AppLocalizations, required, useAppLocalizations } from "../Locale/locales";
 import type { ClicksPerYear } from "../models/clicks_per_year";
 import type { FoodItem } from "../models/food_item";
 import { css, whiteColor } from "../Theme/colors";
@@ -22,7 +22,6 @@ import {
   dishCount,
   makeChartData,
   makeDishLists,
-  required,
   summaryCards,
 } from "./insight/insight_data";
 import { SwipeTabView } from "./insight/swipe_tab_view";
@@ -253,7 +252,7 @@ export function TodayTab({ tabIndex }: TodayTabProps) {
       card.value,
     ),
   );
-  const times = texts.times ?? "";
+  const times = required(texts.times, "times");
 
   return (
     <FadeScale duration={400} style={{ position: "absolute", inset: 0 }}>

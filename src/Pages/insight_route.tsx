@@ -1,7 +1,7 @@
 import { useNavigator } from "@tavrix/platform/navigation";
 import { type ComponentType, startTransition, useEffect, useState } from "react";
 import { CustomButton, insets } from "../Components/custom_circular_button";
-import { useAppLocalizations } from "../Locale/locales";
+import { required, useAppLocalizations } from "../Locale/locales";
 
 let loaded: ComponentType | null = null;
 let loading: Promise<ComponentType> | null = null;
@@ -65,7 +65,7 @@ function Unavailable() {
     >
       <CustomButton
         icon={null}
-        label={<span style={{ color: "#fff" }}>{texts.backToOrder}</span>}
+        label={<span style={{ color: "#fff" }}>{required(texts.backToOrder, "backToOrder")}</span>}
         insets={insets.symmetric(16, 8)}
         onTap={() => navigator.pop()}
       />

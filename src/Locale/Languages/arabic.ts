@@ -1,5 +1,7 @@
+import type { StringTable } from "./english";
+
 /** The texts of the order board and the statistics page in Arabic. */
-export const arabic: Readonly<Record<string, string>> = {
+export const arabic = {
   foodInsight: "الغذاء انسايت",
   table: "الطاولة",
   today: "اليوم",
@@ -14,4 +16,4 @@ export const arabic: Readonly<Record<string, string>> = {
   noDataToShow: "لا بيانات لمشاهدة",
   times: "مرات",
   counter: "عداد",
-};
+} as const satisfies StringTable;

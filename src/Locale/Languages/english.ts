@@ -1,5 +1,5 @@
 /** The texts of the order board and the statistics page in English. */
-export const english: Readonly<Record<string, string>> = {
+export const english = {
   foodInsight: "Food Insight",
   table: "Table",
   today: "TODAY",
@@ -14,4 +14,10 @@ export const english: Readonly<Record<string, string>> = {
   noDataToShow: "No Data To Show",
   times: "times",
   counter: "Counter",
-};
+} as const;
+
+/** The keys every string table holds, in table order. */
+export type TextKey = keyof typeof english;
+
+/** A string table: a text for every key of the English one, and no other key. */
+export type StringTable = Readonly<Record<TextKey, string>>;

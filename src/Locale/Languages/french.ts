@@ -1,5 +1,7 @@
+import type { StringTable } from "./english";
+
 /** The texts of the order board and the statistics page in French. */
-export const french: Readonly<Record<string, string>> = {
+export const french = {
   foodInsight: "Perspicacité alimentaire",
   table: "Tableau",
   today: "AUJOURD'HUI",
@@ -14,4 +16,4 @@ export const french: Readonly<Record<string, string>> = {
   noDataToShow: "Aucune donnée Pour afficher",
   times: "fois",
   counter: "Comptoir",
-};
+} as const satisfies StringTable;

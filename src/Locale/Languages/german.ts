@@ -1,5 +1,7 @@
+import type { StringTable } from "./english";
+
 /** The texts of the order board and the statistics page in German. */
-export const german: Readonly<Record<string, string>> = {
+export const german = {
   foodInsight: "Food-Einblick",
   table: "Tisch",
   today: "HEUTE",
@@ -14,4 +16,4 @@ export const german: Readonly<Record<string, string>> = {
   noDataToShow: "Keine Daten zum Anzeigen",
   times: "mal",
   counter: "Schalter",
-};
+} as const satisfies StringTable;

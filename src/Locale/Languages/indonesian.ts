@@ -1,5 +1,7 @@
+import type { StringTable } from "./english";
+
 /** The texts of the order board and the statistics page in Indonesian. */
-export const indonesian: Readonly<Record<string, string>> = {
+export const indonesian = {
   foodInsight: "Makanan Insight",
   table: "Meja",
   today: "HARI INI",
@@ -14,4 +16,4 @@ export const indonesian: Readonly<Record<string, string>> = {
   noDataToShow: "Tidak ada Data Untuk Tampilkan",
   times: "waktu",
   counter: "Menangkal",
-};
+} as const satisfies StringTable;

@@ -1,5 +1,7 @@
+import type { StringTable } from "./english";
+
 /** The texts of the order board and the statistics page in Italian. */
-export const italian: Readonly<Record<string, string>> = {
+export const italian = {
   foodInsight: "Il cibo Insight",
   table: "tavolo",
   today: "OGGI",
@@ -14,4 +16,4 @@ export const italian: Readonly<Record<string, string>> = {
   noDataToShow: "Sono dati da visualizzare",
   times: "volte",
   counter: "Contatore",
-};
+} as const satisfies StringTable;

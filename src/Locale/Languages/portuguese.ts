@@ -1,5 +1,7 @@
+import type { StringTable } from "./english";
+
 /** The texts of the order board and the statistics page in Portuguese. */
-export const portuguese: Readonly<Record<string, string>> = {
+export const portuguese = {
   foodInsight: "Food introspecção",
   table: "Mesa",
   today: "HOJE",
@@ -14,4 +16,4 @@ export const portuguese: Readonly<Record<string, string>> = {
   noDataToShow: "Sem dados para mostrar",
   times: "vezes",
   counter: "Contador",
-};
+} as const satisfies StringTable;

@@ -1,5 +1,7 @@
+import type { StringTable } from "./english";
+
 /** The texts of the order board and the statistics page in Romanian. */
-export const romanian: Readonly<Record<string, string>> = {
+export const romanian = {
   foodInsight: "Perspectivă alimentară",
   table: "Masa",
   today: "ASTĂZI",
@@ -14,4 +16,4 @@ export const romanian: Readonly<Record<string, string>> = {
   noDataToShow: "Nu există date de afișat",
   times: "ori",
   counter: "Tejghea",
-};
+} as const satisfies StringTable;

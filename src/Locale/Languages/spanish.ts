@@ -1,5 +1,7 @@
+import type { StringTable } from "./english";
+
 /** The texts of the order board and the statistics page in Spanish. */
-export const spanish: Readonly<Record<string, string>> = {
+export const spanish = {
   foodInsight: "Food Insight",
   table: "Mesa",
   today: "HOY",
@@ -14,4 +16,4 @@ export const spanish: Readonly<Record<string, string>> = {
   noDataToShow: "Hay datos para mostrar",
   times: "veces",
   counter: "Encimera",
-};
+} as const satisfies StringTable;

@@ -1,5 +1,7 @@
+import type { StringTable } from "./english";
+
 /** The texts of the order board and the statistics page in Swahili. */
-export const swahili: Readonly<Record<string, string>> = {
+export const swahili = {
   foodInsight: "chakula Insight",
   table: "meza",
   today: "LEO",
@@ -14,4 +16,4 @@ export const swahili: Readonly<Record<string, string>> = {
   noDataToShow: "Hakuna data ya kuonyesha",
   times: "nyakati",
   counter: "Kaunta",
-};
+} as const satisfies StringTable;

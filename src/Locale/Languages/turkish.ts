@@ -1,5 +1,7 @@
+import type { StringTable } from "./english";
+
 /** The texts of the order board and the statistics page in Turkish. */
-export const turkish: Readonly<Record<string, string>> = {
+export const turkish = {
   foodInsight: "Gıda Insight",
   table: "tablo",
   today: "BUGÜN",
@@ -14,4 +16,4 @@ export const turkish: Readonly<Record<string, string>> = {
   noDataToShow: "Veri Yok Show",
   times: "zamanlar",
   counter: "Tezgah",
-};
+} as const satisfies StringTable;

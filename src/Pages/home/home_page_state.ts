@@ -1,4 +1,4 @@
-import type { AppLocalizations } from "../../Locale/locales";
+import { type AppLocalizations, required } from "../../Locale/locales";
 import { AllOrder } from "../../models/all_order";
 import { OrderInfo } from "../../models/order_info";
 import { buttonColor, newOrderColor, primaryColor } from "../../Theme/colors";
@@ -10,8 +10,8 @@ const done = (quantity: string, itemName: string, extras: string[] = []) =>
 
 /** The seven sample orders, labelled with the given texts for table and counter. */
 export function sampleOrders(texts: AppLocalizations): AllOrder[] {
-  const table = texts.table ?? "";
-  const counter = texts.counter ?? "";
+  const table = required(texts.table, "table");
+  const counter = required(texts.counter, "counter");
   const small = () => [
     line("1", "Cheese Lasagne"),
     line("1", "Veg Cheese Pizza", ["Extra Cheese"]),

@@ -1,13 +1,12 @@
 import { Locale } from "@tavrix/platform/localizations";
 import { describe, expect, it } from "vitest";
-import { AppLocalizations } from "../../Locale/locales";
+import { AppLocalizations, required } from "../../Locale/locales";
 import {
   backButtonLabel,
   cardLabel,
   formatValue,
   makeChartData,
   makeDishLists,
-  required,
   tooltipLine,
 } from "./insight_data";
 

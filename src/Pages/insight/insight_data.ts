@@ -99,12 +99,6 @@ export function seriesName(position: number): string {
   return `Series ${position}`;
 }
 
-/** A text the page cannot be built without. */
-export function required(text: string | undefined, key: string): string {
-  if (text === undefined) throw new Error(`The text "${key}" is missing for this language`);
-  return text;
-}
-
 /** An asset path of the app as a URL under the app's base. */
 export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
