@@ -1,8 +1,13 @@
 import { CacheProvider } from "@emotion/react";
+import InputAdornment from "@mui/material/InputAdornment";
+import OutlinedInput from "@mui/material/OutlinedInput";
 import TextField from "@mui/material/TextField";
+import { Locale } from "@tavrix/platform/localizations";
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { styleCaches } from "./app_root";
+import { MaterialApp, styleCaches } from "./app_root";
+import { AppLocalizations, appLocalizationsDelegate } from "./Locale/locales";
+import { appTheme } from "./Theme/style";
 
 describe("style caches", () => {
   it.each(["ltr", "rtl"] as const)(
@@ -16,4 +21,28 @@ describe("style caches", () => {
       expect(screen.getByPlaceholderText("Enter your email address")).toBeInTheDocument();
     },
   );
+
+  it.each([
+    ["en", "14px", "0"],
+    ["ar", "0", "14px"],
+  ])("in %s, a field's leading adornment space stands on the reading side", (code, left, right) => {
+    const home = () => (
+      <OutlinedInput
+        data-testid="field"
+        startAdornment={<InputAdornment position="start">@</InputAdornment>}
+      />
+    );
+    render(
+      <MaterialApp
+        theme={appTheme}
+        home={home}
+        routes={{}}
+        locale={new Locale(code)}
+        supportedLocales={AppLocalizations.getSupportedLocales()}
+        localizationsDelegates={[appLocalizationsDelegate]}
+      />,
+    );
+    const style = getComputedStyle(screen.getByTestId("field"));
+    expect([style.paddingLeft, style.paddingRight]).toEqual([left, right]);
+  });
 });

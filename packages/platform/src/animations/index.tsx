@@ -1,11 +1,6 @@
 import type { CSSProperties, ElementType, ReactNode } from "react";
 import "./animations.css";
 
-/** The decelerating curve: 1 − (1 − t)², as a cubic Bézier (exact for this quadratic). */
-export const decelerate = "cubic-bezier(0.3333, 0.6667, 0.6667, 1)";
-/** Starts about linear and eases out at the end. */
-export const linearToEaseOut = "cubic-bezier(0.35, 0.91, 0.33, 0.97)";
-
 interface EntranceProps {
   children?: ReactNode;
   /** Milliseconds; 400 when not given. */

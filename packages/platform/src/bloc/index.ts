@@ -1,10 +1,2 @@
 export { Bloc, Cubit, type Emitter } from "./holder";
-export {
-  BlocBuilder,
-  BlocListener,
-  BlocProvider,
-  useBloc,
-  useBlocSelector,
-  useBlocState,
-  useStateObject,
-} from "./react";
+export { BlocProvider, useBloc, useBlocState, useStateObject } from "./react";

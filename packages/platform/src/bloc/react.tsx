@@ -1,10 +1,8 @@
 import {
   createContext,
   type ReactNode,
-  useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -78,39 +76,6 @@ export function useBlocState<S>(holder: Cubit<S>): S {
     () => holder.state,
     () => holder.state,
   );
-}
-
-/** A part of the holder's state; the caller redraws only when that part changes. */
-export function useBlocSelector<S, R>(holder: Cubit<S>, select: (state: S) => R): R {
-  const get = useCallback(() => select(holder.state), [holder, select]);
-  return useSyncExternalStore(holder.subscribe, get, get);
-}
-
-interface BlocBuilderProps<S> {
-  holder: Cubit<S>;
-  builder: (state: S) => ReactNode;
-}
-
-/** Rebuilds its content on every state of the holder. */
-export function BlocBuilder<S>({ holder, builder }: BlocBuilderProps<S>) {
-  const state = useBlocState(holder);
-  return <>{builder(state)}</>;
-}
-
-interface BlocListenerProps<S> {
-  holder: Cubit<S>;
-  listener: (state: S) => void;
-  children?: ReactNode;
-}
-
-/** Runs `listener` on each state the holder emits after this point was drawn. */
-export function BlocListener<S>({ holder, listener, children }: BlocListenerProps<S>) {
-  const listenerRef = useRef(listener);
-  useLayoutEffect(() => {
-    listenerRef.current = listener;
-  });
-  useEffect(() => holder.subscribe(() => listenerRef.current(holder.state)), [holder]);
-  return <>{children}</>;
 }
 
 /**

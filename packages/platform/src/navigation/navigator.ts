@@ -107,10 +107,6 @@ export class NavigatorState {
     });
   }
 
-  canPop(): boolean {
-    return this.#entries.length > 1;
-  }
-
   /** Removes the top screen or dialog; the home screen stays. */
   pop(result?: unknown): boolean {
     if (!this.#remove(result)) return false;
