@@ -1,11 +1,17 @@
-import { FakeLinkLauncher, setLinkLauncher } from "@tavrix/platform/launcher";
-import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
-import { Repository } from "./repository";
 import {
-  HttpSubscriptionService,
-  SubscriptionRefusedError,
-  SubscriptionTimeoutError,
-} from "./subscription_service";
+  FakeHttpClient,
+  type HttpClient,
+  HttpNetworkError,
+  HttpRefusedError,
+  HttpTimeoutError,
+  setHttpClient,
+} from "@tavrix/platform/http";
+import { FakeLinkLauncher, setLinkLauncher } from "@tavrix/platform/launcher";
+import { FakeTimers, setTimers, type Timers } from "@tavrix/platform/timers";
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { vendaloSettings } from "../settings";
+import { Repository } from "./repository";
+import { HttpSubscriptionService } from "./subscription_service";
 
 describe("Repository.launchUrl", () => {
   const launcher = new FakeLinkLauncher();
@@ -55,64 +61,62 @@ describe("Repository.launchUrl", () => {
 });
 
 describe("HttpSubscriptionService", () => {
-  afterEach(() => {
-    vi.useRealTimers();
+  const http = new FakeHttpClient();
+  const timers = new FakeTimers();
+  let previous: { http: HttpClient; timers: Timers };
+  beforeEach(() => {
+    http.requests.length = 0;
+    http.answer = { status: 200 };
+    previous = { http: setHttpClient(http), timers: setTimers(timers) };
   });
+  afterEach(() => {
+    setHttpClient(previous.http);
+    setTimers(previous.timers);
+  });
+  const service = new HttpSubscriptionService();
+  const timeoutMs = vendaloSettings.subscriptionTimeoutMs;
 
-  it("posts the address as a form, without cookies or referrer", async () => {
-    const fetch = vi.fn(async (_url: string, _init: RequestInit) => new Response(null, { status: 204 }));
-    await new HttpSubscriptionService({ endpoint: "https://dashboard.navo.example/s", fetch }).subscribe(
-      "a@b.example",
-    );
-    const [url, init] = fetch.mock.calls[0] ?? [];
-    expect(url).toBe("https://dashboard.navo.example/s");
-    expect(init).toMatchObject({ method: "POST", credentials: "omit", referrerPolicy: "no-referrer" });
-    expect(new URLSearchParams(init?.body as URLSearchParams).get("email")).toBe("a@b.example");
-    expect(url).not.toContain("a@b.example");
+  it("posts the address with the product and the source tag to the subscription endpoint", async () => {
+    await expect(service.subscribe("a@b.example")).resolves.toBeUndefined();
+    expect(http.requests).toEqual([
+      {
+        url: vendaloSettings.subscriptionEndpoint,
+        fields: {
+          email: "a@b.example",
+          product: vendaloSettings.productSlug,
+          source: vendaloSettings.sourceTag,
+        },
+      },
+    ]);
   });
 
   it.each([
+    { name: "a refusal", answer: { status: 500 }, error: HttpRefusedError },
     {
-      name: "a refusal",
-      answer: () => Promise.resolve(new Response(null, { status: 500 })),
-      error: SubscriptionRefusedError,
-    },
-    {
-      name: "a network error",
-      answer: () => Promise.reject(new TypeError("Failed to fetch")),
-      error: TypeError,
+      name: "a network failure",
+      answer: { error: new TypeError("Failed to fetch") },
+      error: HttpNetworkError,
     },
   ])("fails on $name", async ({ answer, error }) => {
-    const service = new HttpSubscriptionService({ fetch: answer });
+    http.answer = answer;
     await expect(service.subscribe("a@b.example")).rejects.toBeInstanceOf(error);
   });
 
-  it("aborts a request that takes longer than the timeout, and one whose caller gives up", async () => {
-    vi.useFakeTimers();
-    const hanging = (_url: string, init: RequestInit) =>
-      new Promise<Response>((_resolve, reject) => {
-        init.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")));
-      });
-    const timed = new HttpSubscriptionService({ fetch: hanging, timeoutMs: 1000 }).subscribe("a@b.example");
-    const timedOut = expect(timed).rejects.toBeInstanceOf(SubscriptionTimeoutError);
-    await vi.advanceTimersByTimeAsync(999);
+  it("gives up a request that is not answered in time, or that its caller abandons", async () => {
+    http.answer = "hang";
+    const timed = service.subscribe("a@b.example");
     let settled = false;
-    timed
-      .catch(() => {})
-      .finally(() => {
-        settled = true;
-      });
-    await Promise.resolve();
+    timed.catch(() => {}).finally(() => (settled = true));
+    timers.elapse(timeoutMs - 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    await timedOut;
+    timers.elapse(1);
+    await expect(timed).rejects.toBeInstanceOf(HttpTimeoutError);
 
     const caller = new AbortController();
-    const abandoned = new HttpSubscriptionService({ fetch: hanging, timeoutMs: 1000 }).subscribe(
-      "a@b.example",
-      caller.signal,
-    );
+    const abandoned = service.subscribe("a@b.example", caller.signal);
     caller.abort(new Error("dialog closed"));
     await expect(abandoned).rejects.toThrow("dialog closed");
+    expect(timers.pending).toBe(0);
   });
 });
