@@ -1,0 +1,64 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { useRestartApp } from "../restart";
+import { launchParameter, type RunningApp, runApp } from ".";
+
+/** A view with state of its own and a way to restart the application above it. */
+function Counter() {
+  const restart = useRestartApp();
+  const [count, setCount] = useState(0);
+  return (
+    <>
+      <button type="button" onClick={() => setCount(count + 1)}>
+        {`count ${count}`}
+      </button>
+      <button type="button" onClick={restart}>
+        restart
+      </button>
+    </>
+  );
+}
+
+describe("runApp", () => {
+  let running: RunningApp | undefined;
+  afterEach(() => {
+    act(() => running?.unmount());
+    running = undefined;
+    document.body.replaceChildren();
+  });
+
+  it("shows the app in the root element beneath a restart wrapper that gives a fresh tree", () => {
+    document.body.innerHTML = '<main></main><div id="root"></div>';
+    act(() => {
+      running = runApp(<Counter />);
+    });
+    fireEvent.click(screen.getByRole("button", { name: "count 0" }));
+    expect(document.getElementById("root")).toContainElement(screen.getByRole("button", { name: "count 1" }));
+    fireEvent.click(screen.getByRole("button", { name: "restart" }));
+    expect(screen.getByRole("button", { name: "count 0" })).toBeInTheDocument();
+  });
+
+  it("makes the root element when the page lacks one", () => {
+    document.body.innerHTML = "<noscript>needs JavaScript</noscript>";
+    act(() => {
+      running = runApp(<p>board</p>);
+    });
+    expect(document.querySelectorAll("#root")).toHaveLength(1);
+    expect(document.getElementById("root")).toHaveTextContent("board");
+  });
+});
+
+describe("launchParameter", () => {
+  afterEach(() => window.history.replaceState(null, "", "/"));
+
+  it.each([
+    ["?tickets=1000", "1000"],
+    ["?tickets=", ""],
+    ["?other=1", null],
+    ["", null],
+  ])("reads tickets from %j as %j", (query, value) => {
+    window.history.replaceState(null, "", `/board.html${query}`);
+    expect(launchParameter("tickets")).toBe(value);
+  });
+});

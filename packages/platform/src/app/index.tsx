@@ -1,0 +1,62 @@
+import type { ReactNode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { RestartWidget } from "../restart";
+
+/** The page the application is shown in. */
+export interface AppPage {
+  /** The element with this id, which holds the application's view. */
+  rootElement(id: string): Element;
+  /** The value of a query parameter of the address the page was opened with, or null. */
+  parameter(name: string): string | null;
+}
+
+/**
+ * The browser's document. A page that lacks the root element gets one at the end of its body:
+ * the application still shows instead of leaving the screen blank.
+ */
+export class BrowserAppPage implements AppPage {
+  rootElement(id: string): Element {
+    const found = document.getElementById(id);
+    if (found) return found;
+    const made = document.createElement("div");
+    made.id = id;
+    document.body.append(made);
+    return made;
+  }
+
+  parameter(name: string): string | null {
+    return new URLSearchParams(window.location.search).get(name);
+  }
+}
+
+const page: AppPage = new BrowserAppPage();
+const rootId = "root";
+
+export interface RunningApp {
+  /** Takes the application's view down again. */
+  unmount(): void;
+}
+
+/**
+ * Shows `app` as the application's top view in the page's root element, beneath the restart
+ * wrapper. Nothing is awaited: the first render follows on React's own schedule.
+ */
+export function runApp(app: ReactNode): RunningApp {
+  const root = start(page.rootElement(rootId), <RestartWidget>{app}</RestartWidget>);
+  return { unmount: () => root.unmount() };
+}
+
+/**
+ * Puts the view into its element, rendered afresh. This is the one place that decides how: a
+ * first screen pre-rendered into the page would be taken over here with `hydrateRoot`.
+ */
+function start(container: Element, view: ReactNode): Root {
+  const root = createRoot(container);
+  root.render(view);
+  return root;
+}
+
+/** A query parameter of the address the application was opened with, or null. */
+export function launchParameter(name: string): string | null {
+  return page.parameter(name);
+}

@@ -1,0 +1,45 @@
+import "@fontsource/noto-sans-arabic/arabic-300.css";
+import "@fontsource/noto-sans-arabic/arabic-400.css";
+import "@fontsource/noto-sans-arabic/arabic-500.css";
+import "@fontsource/noto-sans-arabic/arabic-700.css";
+import "./Theme/fonts.css";
+import "./main.css";
+import type { Locale } from "@tavrix/platform/localizations";
+import type { ScreenBuilder } from "@tavrix/platform/navigation";
+import { useRestartApp } from "@tavrix/platform/restart";
+import { createElement } from "react";
+import { S } from "vendalo";
+import { MaterialApp } from "./app_root";
+import { AppLocalizations, appLocalizationsDelegate } from "./Locale/locales";
+import { Settings } from "./Locale/settings_page";
+import { PageRoutes } from "./Routes/routes";
+import { appTheme } from "./Theme/style";
+
+const delegates = [appLocalizationsDelegate, S.delegate];
+const languagePage: ScreenBuilder = () => createElement(Settings);
+
+export interface KitchenAppProps {
+  locale: Locale;
+  /** The first screen; the language page unless another is given. */
+  home?: ScreenBuilder;
+}
+
+/**
+ * The application object with everything this app brings to it: its fonts and page styles, the
+ * theme, the named routes and the loaders of its texts and the module's. "Start again" after a
+ * failed screen restarts the whole tree.
+ */
+export function KitchenApp({ locale, home = languagePage }: KitchenAppProps) {
+  const restart = useRestartApp();
+  return (
+    <MaterialApp
+      theme={appTheme}
+      home={home}
+      routes={new PageRoutes().routes()}
+      locale={locale}
+      supportedLocales={AppLocalizations.getSupportedLocales()}
+      localizationsDelegates={delegates}
+      onStartAgain={restart}
+    />
+  );
+}
