@@ -20,13 +20,9 @@ import type { SubscribeState } from "../SubscribeBloc/subscribe_state";
 
 /** The text of an input field, which the field shows and edits. Released with `dispose`. */
 export class TextEditingController {
-  #text: string;
+  #text = "";
   #disposed = false;
   readonly #listeners = new Set<() => void>();
-
-  constructor(text = "") {
-    this.#text = text;
-  }
 
   get text(): string {
     return this.#text;
@@ -36,10 +32,6 @@ export class TextEditingController {
     if (this.#disposed || value === this.#text) return;
     this.#text = value;
     for (const listener of [...this.#listeners]) listener();
-  }
-
-  get isDisposed(): boolean {
-    return this.#disposed;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -56,23 +48,23 @@ export class TextEditingController {
 }
 
 /** What one opening of the dialog holds: the e-mail field's controller and the dialog's holder. */
-export class _SubscribeDialogState {
+class _SubscribeDialogState {
   readonly emailController = new TextEditingController();
-  readonly subscribeBloc: SubscribeBloc | undefined;
+  readonly subscribeBloc: SubscribeBloc;
 
-  constructor(subscribeBloc: SubscribeBloc | undefined) {
+  constructor(subscribeBloc: SubscribeBloc) {
     this.subscribeBloc = subscribeBloc;
   }
 
   /** The subscribe control was tapped: hand the field's text, as typed, to the holder. */
   submit(): void {
-    this.subscribeBloc?.add(new SubmittedEvent(this.emailController.text));
+    this.subscribeBloc.add(new SubmittedEvent(this.emailController.text));
   }
 
   /** The dialog has closed. */
   dispose(): void {
     this.emailController.dispose();
-    void this.subscribeBloc?.close();
+    void this.subscribeBloc.close();
   }
 }
 
