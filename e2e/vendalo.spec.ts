@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from "@playwright/test";
+import { edgePixels } from "./pixels";
 import { box, openBoard, settle, tickets } from "./support";
 
 const dashboard = "https://dashboard.navo.example";
@@ -192,6 +193,34 @@ test("a submission checks the address, then sends it and says that it was subscr
   await expect(page.getByRole("alert")).toHaveText("");
   expect(sent.map((body) => new URLSearchParams(body).get("email"))).toEqual(["cook@navo.example"]);
   await expect(field).toHaveValue(" cook@navo.example ");
+});
+
+test("the e-mail field shows focus as a slightly darker fill, with no line drawn round it", async ({
+  page,
+}) => {
+  await openBoard(page);
+  await showDialog(page);
+  const selector = ".vendalo-subscribe-email";
+  const field = page.locator(selector);
+  const white = [255, 255, 255];
+  // The dialog opens with the field focused.
+  await expect(field).toBeFocused();
+  await field.blur();
+  await expect(field).not.toBeFocused();
+  await expect(field).toHaveCSS("border-radius", "8px");
+  await expect(field).toHaveCSS("caret-color", "rgb(0, 0, 0)");
+  const before = await edgePixels(page, selector);
+  expect(before.inside).toEqual(Array(8).fill([245, 245, 245]));
+  expect(before.outside).toEqual(Array(12).fill(white));
+
+  await field.click();
+  await expect(field).toBeFocused();
+  const focused = await edgePixels(page, selector);
+  const fill = focused.inside[0] ?? [];
+  expect(focused.outside).toEqual(Array(12).fill(white));
+  expect(focused.inside).toEqual(Array(8).fill(fill));
+  expect(fill.reduce((a, b) => a + b, 0)).toBeLessThan(3 * 245);
+  expect(fill.every((channel) => channel >= 230)).toBe(true);
 });
 
 test("in Arabic the row, the purchase page and the dialog are laid out right to left, the close button at the top right", async ({

@@ -103,6 +103,10 @@ const field: CSSProperties = {
   lineHeight: 1.5,
 };
 
+// Focus shows as a slightly darker fill, not as a line round the field. The outline stays
+// transparent; only where the system forces its own colours does it show.
+const focusedField: CSSProperties = { ...field, background: grey[200], outline: "2px solid transparent" };
+
 const subscribeControl: CSSProperties = {
   appearance: "none",
   border: "none",
@@ -144,6 +148,7 @@ export function SubscribeDialog() {
   );
   const state = useBlocState(subscribeBloc);
   const errorId = useId();
+  const [focused, setFocused] = useState(false);
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === "Enter" && !event.nativeEvent.isComposing) {
@@ -199,7 +204,9 @@ export function SubscribeDialog() {
           aria-label={s.enterYourEmailAddress}
           aria-invalid={!state.isEmailValid || undefined}
           aria-describedby={problem ? errorId : undefined}
-          style={field}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={focused ? focusedField : field}
         />
         <div
           id={errorId}
