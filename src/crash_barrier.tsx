@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from "react";
+import { blackColor, css, primaryColor, whiteColor } from "./Theme/colors";
 
 interface CrashBarrierProps {
   children?: ReactNode;
@@ -35,8 +36,8 @@ export class CrashBarrier extends Component<CrashBarrierProps, { failed: boolean
           alignItems: "center",
           justifyContent: "center",
           gap: 24,
-          background: "#000",
-          color: "#fff",
+          background: css(blackColor),
+          color: css(whiteColor),
           fontFamily: '"ProductSans", "Noto Sans Arabic", sans-serif',
           fontSize: 18,
         }}
@@ -50,8 +51,8 @@ export class CrashBarrier extends Component<CrashBarrierProps, { failed: boolean
             height: 56,
             border: "none",
             borderRadius: 28,
-            background: "#009946",
-            color: "#fff",
+            background: css(primaryColor),
+            color: css(whiteColor),
             font: "inherit",
             cursor: "pointer",
           }}

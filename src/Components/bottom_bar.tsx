@@ -1,4 +1,5 @@
 import { useTheme } from "@mui/material/styles";
+import { css, whiteColor } from "../Theme/colors";
 
 export interface BottomBarProps {
   onTap?: () => void;
@@ -27,7 +28,7 @@ export function BottomBar({ onTap, text }: BottomBarProps) {
         ...theme.typography.bodyLarge,
         fontSize: 15,
         fontWeight: 400,
-        color: "#FFFFFF",
+        color: css(whiteColor),
         cursor: onTap ? "pointer" : "default",
         WebkitTapHighlightColor: "transparent",
         touchAction: "manipulation",

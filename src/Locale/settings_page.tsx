@@ -2,11 +2,11 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
 import { useTheme } from "@mui/material/styles";
-import { useBloc, useBlocState } from "@tavrix/platform/bloc";
+import { useBloc, useBlocState, useStateObject } from "@tavrix/platform/bloc";
 import { useNavigator } from "@tavrix/platform/navigation";
-import { useReducer, useRef } from "react";
 import { BottomBar } from "../Components/bottom_bar";
 import { screenStyle } from "../Components/screen";
+import { blackColor, css } from "../Theme/colors";
 import { LanguageCubit } from "./language_cubit";
 import { SettingsState } from "./settings_state";
 
@@ -17,15 +17,16 @@ export function Settings() {
   const theme = useTheme();
   const navigator = useNavigator();
   const cubit = useBloc(LanguageCubit);
-  const stateRef = useRef<SettingsState | null>(null);
-  stateRef.current ??= new SettingsState();
-  const state = stateRef.current;
-  state.attach(cubit);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const state = useStateObject(() => {
+    const made = new SettingsState();
+    made.attach(cubit);
+    return made;
+  });
   const rows = state.buildRows(useBlocState(cubit));
+  const selected = useBlocState(state);
 
   return (
-    <div style={screenStyle("#000")}>
+    <div style={screenStyle(css(blackColor))}>
       <header
         style={{ minHeight: 56, display: "flex", alignItems: "center", paddingInline: 16, flex: "none" }}
       >
@@ -35,10 +36,8 @@ export function Settings() {
         <div style={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
           <RadioGroup
             aria-label="Change Language"
-            value={state._selectedLanguage ?? ""}
-            onChange={(_, code) => {
-              if (state.select(code)) redraw();
-            }}
+            value={selected ?? ""}
+            onChange={(_, code) => state.select(code)}
           >
             {rows.map((row) => (
               <FormControlLabel

@@ -1,3 +1,4 @@
+import { Cubit } from "@tavrix/platform/bloc";
 import type { Locale } from "@tavrix/platform/localizations";
 import { AppConfig } from "../Config/app_config";
 import type { LanguageCubit } from "./language_cubit";
@@ -5,44 +6,62 @@ import type { LanguageCubit } from "./language_cubit";
 export interface LanguageRow {
   readonly value: string;
   readonly title: string;
-  readonly marked: boolean;
 }
 
 /**
  * The state of one language page: the application's language holder, looked up once, and the
- * code of the marked row, which takes its first value from the holder and then changes only
- * by a tap.
+ * code of the marked row, which is what this holder holds and the page follows. The mark takes
+ * its first value from the language holder at the first build of the rows, and then changes
+ * only by a tap.
  */
-export class SettingsState {
+export class SettingsState extends Cubit<string | null> {
   _languageCubit: LanguageCubit | null = null;
-  _selectedLanguage: string | null = null;
+
+  constructor() {
+    super(null);
+  }
+
+  get _selectedLanguage(): string | null {
+    return this.state;
+  }
 
   attach(cubit: LanguageCubit): void {
     this._languageCubit ??= cubit;
   }
 
-  /** The rows, rebuilt with the page and on every locale the holder emits. */
+  /**
+   * The rows, rebuilt with the page and on every locale the language holder emits. The first
+   * build gives the mark its value; nobody follows the mark before that build has drawn.
+   */
   buildRows(current: Locale): LanguageRow[] {
-    this._selectedLanguage ??= current.languageCode;
+    if (this.state === null) this.emit(current.languageCode);
     return [...AppConfig.languagesSupported].map(([code, language]) => ({
       value: code,
       title: language.name,
-      marked: code === this._selectedLanguage,
     }));
   }
 
   /** Marks a row; returns whether the mark moved. */
   select(code: string): boolean {
-    if (code === this._selectedLanguage || !AppConfig.languagesSupported.has(code)) return false;
-    this._selectedLanguage = code;
+    if (code === this.state || !AppConfig.languagesSupported.has(code)) return false;
+    this.emit(code);
     return true;
   }
 
-  /** Makes the marked language current, without waiting, then opens the board. */
+  /**
+   * Makes the marked language current, without waiting, then opens the board. However the
+   * language holder fails, the board opens all the same and the page hears nothing of it.
+   */
   submit(openBoard: () => void): void {
     const cubit = this._languageCubit;
-    const code = this._selectedLanguage;
-    if (cubit && code !== null) void cubit.setCurrentLanguage(code);
+    const code = this.state;
+    if (cubit && code !== null) {
+      try {
+        cubit.setCurrentLanguage(code).catch(() => {});
+      } catch {
+        // The language stays as it was; the board opens regardless.
+      }
+    }
     openBoard();
   }
 }

@@ -1,15 +1,16 @@
 import InsertChartIcon from "@mui/icons-material/InsertChart";
 import { useTheme } from "@mui/material/styles";
 import { FadeScale, FadeSlide } from "@tavrix/platform/animations";
+import { useBlocState, useStateObject } from "@tavrix/platform/bloc";
 import { MasonryGrid } from "@tavrix/platform/masonry";
 import { useBuildContext, useNavigator } from "@tavrix/platform/navigation";
-import { useCallback, useMemo, useReducer, useRef } from "react";
+import { useCallback, useLayoutEffect } from "react";
 import { DeveloperRow, Vendalo } from "vendalo";
 import { CustomButton, insets } from "../Components/custom_circular_button";
 import { screenStyle } from "../Components/screen";
 import { required, useAppLocalizations } from "../Locale/locales";
 import type { AllOrder } from "../models/all_order";
-import { css, whiteColor } from "../Theme/colors";
+import { css, insightButtonColor, whiteColor } from "../Theme/colors";
 import { HomePageState, type OrderSource } from "./home/home_page_state";
 import { estimateTicketHeight, Ticket } from "./home/ticket";
 
@@ -26,35 +27,22 @@ export function HomePage({ source }: HomePageProps) {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
   const context = useBuildContext();
-  const stateRef = useRef<HomePageState | null>(null);
-  if (stateRef.current === null) {
-    stateRef.current = new HomePageState(source);
-    // One shot, four seconds after the state is made; it is not cancelled when the board goes
-    // away, and then shows nothing.
-    setTimeout(() => {
-      if (context.mounted) void Vendalo.showSubscribeDialog(context);
-    }, 4000);
-  }
-  const state = stateRef.current;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const state = useStateObject(() => {
+    const made = new HomePageState(source);
+    made.sampleStep(texts);
+    return made;
+  });
+  // Before the first drawing: the board's one timer. Its state starts it once, however often
+  // this runs.
+  useLayoutEffect(() => state.startInvitation(context), [state, context]);
+  // Once a newly chosen language has loaded, the sample step runs again, before that drawing
+  // reaches the screen.
+  useLayoutEffect(() => state.sampleStep(texts), [state, texts]);
+  const orders = useBlocState(state);
 
-  // Runs before the first drawing, and again once a newly chosen language has loaded.
-  state.sampleStep(texts);
-
-  const onTapLine = useCallback(
-    (i: number, j: number) => {
-      if (state.tapLine(i, j)) redraw();
-    },
-    [state],
-  );
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the revision tells that the list changed
-  const items = useMemo(() => state.orders.slice(), [state, state.revision]);
   const renderTile = useCallback(
-    (order: AllOrder, index: number) => (
-      <Ticket order={order} index={index} revision={state.ticketRevision(order)} onTapLine={onTapLine} />
-    ),
-    [state, onTapLine],
+    (order: AllOrder, index: number) => <Ticket board={state} order={order} index={index} />,
+    [state],
   );
 
   const title = { ...theme.typography.titleMedium, letterSpacing: 1, fontWeight: 700 };
@@ -86,16 +74,16 @@ export function HomePage({ source }: HomePageProps) {
               >{`  ${required(texts.foodInsight, "foodInsight")}`}</span>
             }
             insets={insets.symmetric(18, 4)}
-            color={0xff3d3f46}
+            color={insightButtonColor}
             onTap={() => void navigator.pushNamed("insight_page")}
           />
         </FadeScale>
       </header>
       <FadeSlide style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {items.length === 0 ? (
+        {orders.length === 0 ? (
           <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
             <FadeScale duration={400}>
-              <span style={{ ...theme.typography.body2, color: "#FFFFFF" }}>
+              <span style={{ ...theme.typography.body2, color: css(whiteColor) }}>
                 {required(texts.noDataToShow, "noDataToShow")}
               </span>
             </FadeScale>
@@ -104,7 +92,7 @@ export function HomePage({ source }: HomePageProps) {
           <MasonryGrid
             className="tvx-ticket-grid"
             style={{ flex: 1, minHeight: 0 }}
-            items={items}
+            items={orders}
             columnCount={4}
             crossAxisSpacing={10}
             mainAxisSpacing={20}
@@ -117,8 +105,8 @@ export function HomePage({ source }: HomePageProps) {
       <div style={{ flex: "none", padding: 8 }}>
         {DeveloperRow.navoDark(theme.palette.background.paper, theme.palette.primary.light)}
       </div>
-      {/* The floating position: 16 from the end and 16 above the developer row. */}
-      <div style={{ position: "absolute", insetInlineEnd: 16, bottom: 16 + 8 + 55 + 8 }}>
+      {/* The floating position: 16 from the end and 16 above the developer row and its space. */}
+      <div style={{ position: "absolute", insetInlineEnd: 16, bottom: 16 + 8 + DeveloperRow.height + 8 }}>
         {Vendalo.button()}
       </div>
     </div>

@@ -5,6 +5,11 @@ export const newOrderColor = 0xfffbaf03;
 export const strikeThroughColor = 0xff52535c;
 export const textColor = 0xffffffff;
 export const whiteColor = 0xffffffff;
+export const blackColor = 0xff000000;
+/** Grey 300 of the material-design palette: the order number on a ticket. */
+export const grey300 = 0xffe0e0e0;
+/** The fill of the board's button to the statistics page. */
+export const insightButtonColor = 0xff3d3f46;
 
 /** A CSS colour for an ARGB value. */
 export function css(argb: number): string {

@@ -1,3 +1,7 @@
+import { Cubit } from "@tavrix/platform/bloc";
+import type { BuildContext } from "@tavrix/platform/navigation";
+import { after } from "@tavrix/platform/timers";
+import { Vendalo } from "vendalo";
 import { type AppLocalizations, required } from "../../Locale/locales";
 import { AllOrder } from "../../models/all_order";
 import { OrderInfo } from "../../models/order_info";
@@ -54,21 +58,36 @@ export function sampleOrders(texts: AppLocalizations): AllOrder[] {
 /** Where the orders of a board come from: the sample orders, or any other source (benchmarks). */
 export type OrderSource = (texts: AppLocalizations) => AllOrder[];
 
+/** Opens the promotion's subscription dialog over the top screen of the context's navigator. */
+export type Invitation = (context: BuildContext) => Promise<void>;
+
+/** How long after a board's state is made the subscription dialog comes up. */
+export const invitationDelay = 4000;
+
+const marksOf = (order: AllOrder): readonly boolean[] => order.items.map((item) => item.isDone);
+
 /**
- * The state of one order board: its orders, made once by the sample step and changed only by
- * taps. Every change bumps `revision`, and the touched ticket's own revision, so the view
- * redraws just what changed.
+ * The state of one order board. What it holds is the list of orders, replaced by a new list
+ * whenever tickets come or go (the sample step, a finished ticket), so the grid follows the list
+ * alone. A tap that only finishes a line keeps the list and reaches just that ticket, through
+ * the ticket's own holder of its line marks. The records themselves change in place.
  */
-export class HomePageState {
-  readonly orders: AllOrder[] = [];
-  revision = 0;
-  readonly #ticketRevisions = new WeakMap<AllOrder, number>();
+export class HomePageState extends Cubit<readonly AllOrder[]> {
+  readonly #marks = new WeakMap<AllOrder, Cubit<readonly boolean[]>>();
   #labelledIn: string | null = null;
   #touched = false;
+  #invitationStarted = false;
   readonly #source: OrderSource;
+  readonly #invite: Invitation;
 
-  constructor(source: OrderSource = sampleOrders) {
+  constructor(source: OrderSource = sampleOrders, invite: Invitation = Vendalo.showSubscribeDialog) {
+    super([]);
     this.#source = source;
+    this.#invite = invite;
+  }
+
+  get orders(): readonly AllOrder[] {
+    return this.state;
   }
 
   /**
@@ -82,12 +101,17 @@ export class HomePageState {
     if (this.#labelledIn === language) return;
     if (this.#labelledIn !== null && this.#touched) return;
     this.#labelledIn = language;
-    this.orders.splice(0, this.orders.length, ...this.#source(texts));
-    this.revision++;
+    this.emit(this.#source(texts));
   }
 
-  ticketRevision(order: AllOrder): number {
-    return this.#ticketRevisions.get(order) ?? 0;
+  /** Whether each line of the ticket is finished; the ticket's view follows it. */
+  lineMarks(order: AllOrder): Cubit<readonly boolean[]> {
+    let marks = this.#marks.get(order);
+    if (!marks) {
+      marks = new Cubit(marksOf(order));
+      this.#marks.set(order, marks);
+    }
+    return marks;
   }
 
   /**
@@ -95,15 +119,27 @@ export class HomePageState {
    * finished leaves the board. Returns whether anything changed (a finished line stays as it is).
    */
   tapLine(i: number, j: number): boolean {
-    const order = this.orders[i];
+    const order = this.state[i];
     const info = order?.items[j];
     if (!order || !info || info.isDone) return false;
     info.isDone = true;
     this.#touched = true;
     const finished = order.items.filter((item) => item.isDone).length;
-    if (finished === order.items.length) this.orders.splice(i, 1);
-    this.#ticketRevisions.set(order, this.ticketRevision(order) + 1);
-    this.revision++;
+    if (finished === order.items.length) this.emit(this.state.toSpliced(i, 1));
+    else this.#marks.get(order)?.emit(marksOf(order));
     return true;
+  }
+
+  /**
+   * Starts the board's one-shot timer: four seconds on, the subscription dialog opens over
+   * whatever screen is then on top, for the board's own place in the tree. It is never
+   * cancelled; a board that has gone by then shows nothing. Only the first call starts one.
+   */
+  startInvitation(context: BuildContext): void {
+    if (this.#invitationStarted) return;
+    this.#invitationStarted = true;
+    after(invitationDelay, () => {
+      if (context.mounted) void this.#invite(context);
+    });
   }
 }

@@ -1,18 +1,17 @@
 import { useTheme } from "@mui/material/styles";
 import { FadeScale } from "@tavrix/platform/animations";
+import { useBlocState } from "@tavrix/platform/bloc";
 import { type CSSProperties, memo, useMemo } from "react";
 import type { AllOrder } from "../../models/all_order";
-import { css, strikeThroughColor, textColor } from "../../Theme/colors";
+import { css, grey300, strikeThroughColor, textColor } from "../../Theme/colors";
 import { ticketClipPolygon } from "./custom_clip_path";
-
-const grey300 = "#E0E0E0";
+import type { HomePageState } from "./home_page_state";
 
 interface TicketProps {
+  board: HomePageState;
   order: AllOrder;
+  /** The ticket's place in the board's orders at this drawing; taps report it. */
   index: number;
-  /** Changes whenever a line of this ticket changes, so the ticket redraws. */
-  revision: number;
-  onTapLine: (ticket: number, line: number) => void;
 }
 
 function useTicketStyles() {
@@ -29,7 +28,7 @@ function useTicketStyles() {
         padding: "0 10px",
       },
       tableName: { ...body, display: "block", fontSize: 14, fontWeight: 700 },
-      orderId: { ...body, display: "block", fontSize: 10, color: grey300, marginTop: 7 },
+      orderId: { ...body, display: "block", fontSize: 10, color: css(grey300), marginTop: 7 },
       time: { ...body, fontSize: 16, fontWeight: 700 },
       line: {
         display: "block",
@@ -61,9 +60,13 @@ function useTicketStyles() {
 const open: CSSProperties = { color: css(textColor), textDecoration: "none" };
 const finished: CSSProperties = { color: css(strikeThroughColor), textDecoration: "line-through" };
 
-/** One order ticket, cut to the paper-ticket outline; each dish line is a tap area. */
-export const Ticket = memo(function Ticket({ order, index, onTapLine }: TicketProps) {
+/**
+ * One order ticket, cut to the paper-ticket outline; each dish line is a tap area. It follows its
+ * own line marks, so a finished line redraws this ticket and no other.
+ */
+export const Ticket = memo(function Ticket({ board, order, index }: TicketProps) {
   const s = useTicketStyles();
+  const marks = useBlocState(board.lineMarks(order));
   return (
     <FadeScale duration={400}>
       <article className="tvx-ticket" style={s.clip} aria-label={`${order.tableName} ${order.orderId}`}>
@@ -75,7 +78,8 @@ export const Ticket = memo(function Ticket({ order, index, onTapLine }: TicketPr
           <span style={s.time}>{order.time}</span>
         </header>
         {order.items.map((info, j) => {
-          const look = info.isDone ? finished : open;
+          const isDone = marks[j] === true;
+          const look = isDone ? finished : open;
           return (
             <button
               // Lines are told apart only by their place in the ticket.
@@ -83,9 +87,9 @@ export const Ticket = memo(function Ticket({ order, index, onTapLine }: TicketPr
               key={j}
               type="button"
               className="tvx-ticket-line"
-              aria-pressed={info.isDone}
+              aria-pressed={isDone}
               style={s.line}
-              onClick={() => onTapLine(index, j)}
+              onClick={() => board.tapLine(index, j)}
             >
               <span style={{ ...s.dish, ...look }}>{`${info.quantity}\t\t\t${info.itemName}`}</span>
               {info.extras.map((extra, k) => (

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { type LocalizationsValue, useLocalizations } from "../localizations";
 import type { NavigatorState, RouteEntry } from "./navigator";
 import { useNavigator, useRoute } from "./navigator_view";
@@ -15,12 +15,16 @@ export interface BuildContext {
   readonly mounted: boolean;
 }
 
-/** The context of the calling component; stays valid (and tells `mounted`) after later renders. */
+/**
+ * The context of the calling component; stays valid (and tells `mounted`) after later renders.
+ * It is mounted from the commit of the component's first drawing until the component goes away,
+ * so a render that React throws away never leaves a context that claims to be on screen.
+ */
 export function useBuildContext(): BuildContext {
   const navigator = useNavigator();
   const localizations = useLocalizations();
   const { entry } = useRoute();
-  const latest = useRef({ navigator, localizations, route: entry, mounted: true });
+  const latest = useRef({ navigator, localizations, route: entry, mounted: false });
   latest.current.navigator = navigator;
   latest.current.localizations = localizations;
   latest.current.route = entry;
@@ -42,7 +46,7 @@ export function useBuildContext(): BuildContext {
       },
     };
   }
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current.mounted = true;
     return () => {
       latest.current.mounted = false;

@@ -17,6 +17,9 @@ interface DeveloperRowViewProps {
   link: string;
 }
 
+/** The row's height; screens that place things above the row read it from here. */
+const rowHeight = 55;
+
 function DeveloperRowView({ backgroundColor, creditColor, logo, link }: DeveloperRowViewProps) {
   const s = useS();
   return (
@@ -34,7 +37,7 @@ function DeveloperRowView({ backgroundColor, creditColor, logo, link }: Develope
       <span
         style={{
           boxSizing: "border-box",
-          height: 55,
+          height: rowHeight,
           display: "flex",
           alignItems: "center",
           paddingBlock: 8,
@@ -93,3 +96,6 @@ DeveloperRow.navoDark = (backgroundColor?: string, creditColor?: string): ReactE
     link={vendaloSettings.makerWebSite}
   />
 );
+
+/** The height of either strip. */
+DeveloperRow.height = rowHeight;

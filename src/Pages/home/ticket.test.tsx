@@ -1,0 +1,73 @@
+import { ThemeProvider } from "@mui/material/styles";
+import { Locale } from "@tavrix/platform/localizations";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { Profiler } from "react";
+import { describe, expect, it } from "vitest";
+import { AppLocalizations } from "../../Locale/locales";
+import { AllOrder } from "../../models/all_order";
+import { OrderInfo } from "../../models/order_info";
+import { appTheme } from "../../Theme/style";
+import { HomePageState } from "./home_page_state";
+import { Ticket } from "./ticket";
+
+const order = (id: string, ...dishes: string[]) =>
+  new AllOrder(
+    `Table ${id}`,
+    id,
+    "00:00",
+    0xff009946,
+    dishes.map((dish) => new OrderInfo("1", dish, false, [])),
+  );
+
+/**
+ * The tickets of a small board, each under a profiler that records its drawings. `redraw` draws
+ * the list again, as the grid does when tickets come or go.
+ */
+function showBoard() {
+  const state = new HomePageState(() => [order("A", "Soup", "Bread"), order("B", "Tea"), order("C", "Rice")]);
+  state.sampleStep(new AppLocalizations(new Locale("en")));
+  const drawings: string[] = [];
+  const board = () => (
+    <ThemeProvider theme={appTheme}>
+      {state.orders.map((o, index) => (
+        <Profiler key={o.orderId} id={o.orderId} onRender={(id) => drawings.push(id)}>
+          <Ticket board={state} order={o} index={index} />
+        </Profiler>
+      ))}
+    </ThemeProvider>
+  );
+  const view = render(board());
+  drawings.length = 0;
+  return { state, drawings, redraw: () => view.rerender(board()) };
+}
+
+const line = (dish: string) => screen.getByRole("button", { name: new RegExp(dish) });
+
+describe("a ticket on the board", () => {
+  it("redraws alone when one of its lines is finished, and shows that line finished", () => {
+    const { drawings } = showBoard();
+    fireEvent.click(line("Soup"));
+    expect(line("Soup")).toHaveAttribute("aria-pressed", "true");
+    expect(line("Bread")).toHaveAttribute("aria-pressed", "false");
+    expect(drawings).toEqual(["A"]);
+  });
+
+  it("does not redraw on a tap of a line already finished", () => {
+    const { drawings } = showBoard();
+    fireEvent.click(line("Soup"));
+    drawings.length = 0;
+    fireEvent.click(line("Soup"));
+    expect(drawings).toEqual([]);
+  });
+
+  it("after a ticket has left, the ones behind it take the taps of their new places", () => {
+    const { state, redraw } = showBoard();
+    fireEvent.click(line("Soup"));
+    fireEvent.click(line("Tea"));
+    expect(state.orders.map((o) => o.orderId)).toEqual(["A", "C"]);
+    redraw();
+    expect(line("Soup")).toHaveAttribute("aria-pressed", "true");
+    fireEvent.click(line("Rice"));
+    expect(state.orders.map((o) => o.orderId)).toEqual(["A"]);
+  });
+});
