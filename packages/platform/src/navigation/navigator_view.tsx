@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactNode,
+  type RefObject,
   useContext,
   useEffect,
   useMemo,
@@ -9,10 +10,16 @@ import {
   useSyncExternalStore,
 } from "react";
 import "./navigation.css";
+import { type KeyMap, useKeyMap } from "../keys";
+import { focusScreen } from "./focus";
 import { type BackChannel, BrowserBackChannel } from "./history";
 import { NavigatorState, type RouteEntry, type ScreenBuilder } from "./navigator";
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
+
+/** The keys that go back from any screen above the first, and close a dialog. */
+export const backKeys = ["Escape", "Backspace"] as const;
+const routeKeys: KeyMap<"back"> = { back: backKeys };
 const RouteContext = createContext<{ entry: RouteEntry; isCurrent: boolean } | null>(null);
 
 interface NavigatorProps {
@@ -33,18 +40,6 @@ export function Navigator({ home, routes, backChannel }: NavigatorProps) {
     () => navigator.entries,
     () => navigator.entries,
   );
-
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      const top = navigator.entries.at(-1);
-      if (event.key === "Escape" && top?.kind === "dialog" && !event.defaultPrevented) {
-        event.preventDefault();
-        navigator.pop();
-      }
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [navigator]);
 
   const lastPage = entries.findLastIndex((e) => e.kind === "page");
   return (
@@ -74,16 +69,8 @@ function RouteLayer({ entry, index, isCurrent, covered }: RouteLayerProps) {
   const routeValue = useMemo(() => ({ entry, isCurrent }), [entry, isCurrent]);
   const navigator = useNavigator();
   const layer = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    if (entry.kind !== "dialog") return;
-    const previous = document.activeElement as HTMLElement | null;
-    const first = layer.current?.querySelector<HTMLElement>(
-      "[data-autofocus], button, [href], input, textarea, [tabindex]:not([tabindex='-1'])",
-    );
-    (first ?? layer.current)?.focus({ preventScroll: true });
-    return () => previous?.focus?.({ preventScroll: true });
-  }, [entry]);
+  useKeyMap(routeKeys, { back: () => index > 0 && navigator.popRoute(entry) }, isCurrent);
+  useRouteFocus(layer, entry.kind, index, isCurrent);
 
   const body = <RouteContext.Provider value={routeValue}>{content}</RouteContext.Provider>;
   if (entry.kind === "page") {
@@ -119,6 +106,46 @@ function RouteLayer({ entry, index, isCurrent, covered }: RouteLayerProps) {
       </div>
     </div>
   );
+}
+
+/**
+ * Focus follows the screens: a screen that comes up takes it, and one that is uncovered again
+ * gets it back where it was (a dialog that closes leaves it where it was before). The first
+ * screen at start-up leaves focus alone.
+ */
+function useRouteFocus(
+  layer: RefObject<HTMLDivElement | null>,
+  kind: RouteEntry["kind"],
+  index: number,
+  isCurrent: boolean,
+) {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasCurrent = useRef<boolean | null>(null);
+  useEffect(() => {
+    const el = layer.current;
+    if (!el) return;
+    const onFocus = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    el.addEventListener("focusin", onFocus);
+    return () => el.removeEventListener("focusin", onFocus);
+  }, [layer]);
+  useEffect(() => {
+    const before = wasCurrent.current;
+    wasCurrent.current = isCurrent;
+    const el = layer.current;
+    if (!isCurrent || !el || (before === null && index === 0)) return;
+    const saved = before === null ? null : lastFocused.current;
+    // After the frame in which the screen has laid itself out.
+    let stop = () => {};
+    const frame = requestAnimationFrame(() => {
+      stop = focusScreen(el, kind, saved);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stop();
+    };
+  }, [isCurrent, index, kind, layer]);
 }
 
 export function useNavigator(): NavigatorState {

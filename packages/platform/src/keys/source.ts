@@ -1,0 +1,104 @@
+import type { KeyPress } from "./key_map";
+
+/** Answers whether it took the key; a taken key does nothing else (no default action, no other listener). */
+export type KeyListener = (press: KeyPress) => boolean;
+
+/** Where the application's keys come from, keyboard and bump bar alike. */
+export interface KeySource {
+  /** Offers every key the application may take to `onPress`, in the order of listening; returns the function that stops it. */
+  listen(onPress: KeyListener): () => void;
+}
+
+const textInputTypes = new Set(["", "text", "email", "search", "tel", "url", "password", "number"]);
+const activatingRoles = new Set([
+  "button",
+  "link",
+  "tab",
+  "menuitem",
+  "option",
+  "switch",
+  "checkbox",
+  "radio",
+]);
+
+/** Typed into: every key belongs to the field, apart from Escape, which types nothing. */
+function isTextField(el: Element): boolean {
+  if (el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement) return true;
+  if (el instanceof HTMLInputElement) return textInputTypes.has(el.type);
+  return el instanceof HTMLElement && el.isContentEditable;
+}
+
+/** A control that acts on this key by itself (a button on Enter or Space, a radio on Space). */
+function actsOnItsOwn(el: Element, key: string): boolean {
+  if (key !== "Enter" && key !== " ") return false;
+  if (el instanceof HTMLInputElement) {
+    return (
+      ["button", "submit", "reset", "image", "file", "color"].includes(el.type) ||
+      (key === " " && (el.type === "checkbox" || el.type === "radio"))
+    );
+  }
+  if (el instanceof HTMLButtonElement || el.localName === "summary") return true;
+  if (el instanceof HTMLAnchorElement && el.hasAttribute("href")) return true;
+  return activatingRoles.has(el.getAttribute("role") ?? "");
+}
+
+/** Digits by their place on the keyboard, so layouts that put other signs there still give digits. */
+function normalizedKey(event: KeyboardEvent): string {
+  const digit = /^Digit([0-9])$/.exec(event.code)?.[1];
+  if (digit !== undefined) return digit;
+  return event.key.length === 1 ? event.key.toLowerCase() : event.key;
+}
+
+/**
+ * Keys pressed anywhere in the document. Left alone: chords with Control, Alt or Meta (the
+ * browser's and the system's), keys typed into a text field, Enter and Space on a control that
+ * acts on them itself, and keys an element has already handled.
+ */
+export class BrowserKeySource implements KeySource {
+  listen(onPress: KeyListener): () => void {
+    const handler = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.isComposing) return;
+      if (event.ctrlKey || event.altKey || event.metaKey) return;
+      const target = event.target instanceof Element ? event.target : null;
+      if (target && isTextField(target) && event.key !== "Escape") return;
+      if (target && actsOnItsOwn(target, event.key)) return;
+      if (onPress({ key: normalizedKey(event), repeat: event.repeat })) event.preventDefault();
+    };
+    document.addEventListener("keydown", handler);
+    return () => document.removeEventListener("keydown", handler);
+  }
+}
+
+/** Keys for tests: `press` offers a key to the listeners in order, as the browser would. */
+export class FakeKeySource implements KeySource {
+  readonly #listeners: KeyListener[] = [];
+
+  listen(onPress: KeyListener): () => void {
+    const entry: KeyListener = (press) => onPress(press);
+    this.#listeners.push(entry);
+    return () => {
+      const at = this.#listeners.indexOf(entry);
+      if (at >= 0) this.#listeners.splice(at, 1);
+    };
+  }
+
+  /** Returns whether a listener took the key. */
+  press(key: string, repeat = false): boolean {
+    const press = { key: key.length === 1 ? key.toLowerCase() : key, repeat };
+    for (const listener of [...this.#listeners]) if (listener(press)) return true;
+    return false;
+  }
+}
+
+let current: KeySource = typeof document === "undefined" ? new FakeKeySource() : new BrowserKeySource();
+
+/** Replaces the key source of the run; returns the one it replaced. Listeners made before stay where they were. */
+export function setKeySource(source: KeySource): KeySource {
+  const previous = current;
+  current = source;
+  return previous;
+}
+
+export function keySource(): KeySource {
+  return current;
+}

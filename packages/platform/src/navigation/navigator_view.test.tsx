@@ -1,0 +1,85 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterAll, describe, expect, it } from "vitest";
+import { FakeKeySource, setKeySource } from "../keys";
+import { Locale, Localizations } from "../localizations";
+import { MemoryBackChannel } from "./history";
+import type { NavigatorState } from "./navigator";
+import { Navigator, useNavigator } from "./navigator_view";
+
+const keys = new FakeKeySource();
+const previous = setKeySource(keys);
+afterAll(() => setKeySource(previous));
+
+let navigator: NavigatorState | undefined;
+
+function Home() {
+  navigator = useNavigator();
+  return (
+    <main>
+      <h1>Home</h1>
+      <button type="button">first</button>
+      <button type="button">second</button>
+    </main>
+  );
+}
+
+const routes = {
+  heading: () => (
+    <div>
+      <button type="button">before the heading</button>
+      <h1>With a heading</h1>
+    </div>
+  ),
+  marked: () => (
+    <div>
+      <h1>Marked</h1>
+      <button type="button" data-autofocus="">marked control</button>
+    </div>
+  ),
+};
+
+const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+
+function show() {
+  render(
+    <Localizations locale={new Locale("en")} delegates={[]}>
+      <Navigator home={() => <Home />} routes={routes} backChannel={new MemoryBackChannel()} />
+    </Localizations>,
+  );
+  if (!navigator) throw new Error("no navigator");
+  return navigator;
+}
+
+describe("the navigator's keys and focus", () => {
+  it("goes back with Escape or Backspace from any screen above the first, and leaves the keys on the first", () => {
+    const nav = show();
+    act(() => void nav.pushNamed("heading"));
+    act(() => void nav.pushNamed("marked"));
+    act(() => void keys.press("Escape"));
+    act(() => void keys.press("Backspace"));
+    expect(nav.entries).toHaveLength(1);
+    expect(keys.press("Escape")).toBe(false);
+  });
+
+  it("focuses a new screen's marked control or else its heading, and gives focus back on the way back", async () => {
+    const nav = show();
+    await nextFrame();
+    // The first screen at start-up keeps focus where it is.
+    expect(document.activeElement).toBe(document.body);
+    screen.getByRole("button", { name: "second" }).focus();
+
+    act(() => void nav.pushNamed("heading"));
+    await nextFrame();
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "With a heading" }));
+    act(() => void nav.pushNamed("marked"));
+    await nextFrame();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "marked control" }));
+
+    act(() => void nav.pop());
+    await nextFrame();
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "With a heading" }));
+    act(() => void nav.pop());
+    await nextFrame();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "second" }));
+  });
+});
