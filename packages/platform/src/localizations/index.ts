@@ -8,8 +8,11 @@ export {
   useLocalizationsOf,
 } from "./scope";
 export {
+  type AccessibilityLocalizations,
+  accessibilityLocalizations,
   type MaterialLocalizations,
   materialLocalizationsDelegate,
+  useAccessibilityLocalizations,
   useMaterialLocalizations,
   widgetsLocalizationsDelegate,
 } from "./toolkit";

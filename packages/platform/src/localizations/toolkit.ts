@@ -1,5 +1,5 @@
 import { type Locale, textDirectionOf } from "./locale";
-import { type LocalizationsDelegate, useLocalizationsOf } from "./scope";
+import { type LocalizationsDelegate, useLocalizations, useLocalizationsOf } from "./scope";
 
 const materialType = Symbol("MaterialLocalizations");
 const widgetsType = Symbol("WidgetsLocalizations");
@@ -42,4 +42,39 @@ export const widgetsLocalizationsDelegate: LocalizationsDelegate<{ textDirection
 /** The toolkit's texts in force here; English where no loader is in force. */
 export function useMaterialLocalizations(): MaterialLocalizations {
   return useLocalizationsOf<MaterialLocalizations>(materialType) ?? (material.en as MaterialLocalizations);
+}
+
+/**
+ * What assistive technology says beyond what the screens show. Kept apart from the texts that
+ * the screens draw, in every language of the toolkit.
+ */
+export interface AccessibilityLocalizations {
+  /** Added to the name of a finished ticket line, which can no longer be pressed. */
+  lineDone: string;
+  /** Announced when a ticket leaves the board; "{ticket}" stands for its table and order number. */
+  ticketFinished: string;
+}
+
+const accessibility: Record<string, AccessibilityLocalizations> = {
+  en: { lineDone: "done", ticketFinished: "{ticket} finished" },
+  ar: { lineDone: "منجز", ticketFinished: "اكتمل {ticket}" },
+  pt: { lineDone: "concluído", ticketFinished: "{ticket} concluído" },
+  fr: { lineDone: "terminé", ticketFinished: "{ticket} terminé" },
+  id: { lineDone: "selesai", ticketFinished: "{ticket} selesai" },
+  es: { lineDone: "hecho", ticketFinished: "{ticket} terminado" },
+  it: { lineDone: "fatto", ticketFinished: "{ticket} completato" },
+  tr: { lineDone: "tamamlandı", ticketFinished: "{ticket} tamamlandı" },
+  sw: { lineDone: "imekamilika", ticketFinished: "{ticket} imekamilika" },
+  de: { lineDone: "erledigt", ticketFinished: "{ticket} erledigt" },
+  ro: { lineDone: "gata", ticketFinished: "{ticket} finalizat" },
+};
+
+/** The accessibility texts of a locale; English for a language the toolkit does not have. */
+export function accessibilityLocalizations(locale: Locale): AccessibilityLocalizations {
+  return accessibility[locale.languageCode] ?? (accessibility.en as AccessibilityLocalizations);
+}
+
+/** The accessibility texts of the locale in force here. */
+export function useAccessibilityLocalizations(): AccessibilityLocalizations {
+  return accessibilityLocalizations(useLocalizations().locale);
 }
