@@ -1,14 +1,42 @@
 import {
   type CSSProperties,
   type ReactNode,
+  type Ref,
   useCallback,
+  useImperativeHandle,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from "react";
 import { useOverscrollBounce } from "../scroll";
-import { placeTiles, tilesByColumn, tilesInBand } from "./placement";
+import { type Placement, placeTiles, revealOffset, tilesByColumn, tilesInBand } from "./placement";
+
+/** Where the tiles of a grid stand at its latest drawing. */
+export interface GridLayout {
+  readonly placement: Placement;
+  readonly heights: Float64Array;
+  /** Each column's tiles, top to bottom. */
+  readonly byColumn: readonly Int32Array[];
+}
+
+/** What a grid's owner can ask of it. */
+export interface MasonryGridHandle {
+  layout(): GridLayout;
+  /** The tiles with any part in view, in order. */
+  tilesOnScreen(): number[];
+  /** Scrolls as little as needed for tile `index` to be in view, and so made. */
+  reveal(index: number): void;
+}
+
+/** Whether focus came by a key (a tap on a line must not scroll the board under the finger). */
+function focusedByKey(el: Element): boolean {
+  try {
+    return el.matches(":focus-visible");
+  } catch {
+    return false;
+  }
+}
 
 export interface MasonryGridProps<T extends object> {
   items: readonly T[];
@@ -28,12 +56,14 @@ export interface MasonryGridProps<T extends object> {
   style?: CSSProperties;
   /** Stands in for the grid while `items` is empty. */
   empty?: ReactNode;
+  ref?: Ref<MasonryGridHandle>;
 }
 
 /**
  * A vertically scrolling masonry grid that makes only the tiles near the viewport. Each tile is
  * measured once made and estimated before; removing an item re-flows the tiles after it. Tiles
- * are placed with `inset-inline-start`, so a right-to-left layout mirrors the columns.
+ * are placed with `inset-inline-start`, so a right-to-left layout mirrors the columns. Whatever
+ * takes focus by a key inside it is scrolled into view.
  */
 export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
   const { items, columnCount, crossAxisSpacing, mainAxisSpacing, padding, estimateHeight, renderTile } =
@@ -113,6 +143,55 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
     const placement = placeTiles(heights, columnCount, mainAxisSpacing);
     return { heights, placement, byColumn: tilesByColumn(placement, columnCount) };
   }, [items, columnCount, mainAxisSpacing, columnWidth, estimateHeight, measuredVersion]);
+
+  const latest = useRef({ layout, padding });
+  latest.current = { layout, padding };
+  useImperativeHandle(
+    props.ref,
+    () => ({
+      layout: () => latest.current.layout,
+      tilesOnScreen: () => {
+        const el = scroller.current;
+        const { layout: now, padding: pad } = latest.current;
+        if (!el) return [];
+        const from = el.scrollTop - pad;
+        return tilesInBand(now.placement, now.heights, now.byColumn, from, from + el.clientHeight);
+      },
+      reveal: (index) => {
+        const el = scroller.current;
+        const { layout: now, padding: pad } = latest.current;
+        const top = now.placement.top[index];
+        if (!el || top === undefined) return;
+        const bottom = top + (now.heights[index] as number);
+        const offset = revealOffset(pad + top, pad + bottom, el.scrollTop, el.clientHeight, pad);
+        if (offset === el.scrollTop) return;
+        el.scrollTop = offset;
+        setScrollTop(el.scrollTop);
+      },
+    }),
+    [],
+  );
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onFocus = (event: FocusEvent) => {
+      const target = event.target;
+      if (!(target instanceof Element) || target === el || !focusedByKey(target)) return;
+      const box = target.getBoundingClientRect();
+      const top = box.top - el.getBoundingClientRect().top + el.scrollTop;
+      const offset = revealOffset(
+        top,
+        top + box.height,
+        el.scrollTop,
+        el.clientHeight,
+        latest.current.padding,
+      );
+      if (offset !== el.scrollTop) el.scrollTop = offset;
+    };
+    el.addEventListener("focusin", onFocus);
+    return () => el.removeEventListener("focusin", onFocus);
+  }, []);
 
   const band = viewport.height * overscan;
   const visible =

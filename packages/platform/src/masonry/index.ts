@@ -1,2 +1,9 @@
-export { MasonryGrid, type MasonryGridProps } from "./grid";
-export { type Placement, placeTiles, tieTolerance, tilesByColumn, tilesInBand } from "./placement";
+export { type GridLayout, MasonryGrid, type MasonryGridHandle, type MasonryGridProps } from "./grid";
+export {
+  type Placement,
+  placeTiles,
+  revealOffset,
+  tieTolerance,
+  tilesByColumn,
+  tilesInBand,
+} from "./placement";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { placeTiles, tilesByColumn, tilesInBand } from "./placement";
+import { placeTiles, revealOffset, tilesByColumn, tilesInBand } from "./placement";
 
 describe("masonry placement", () => {
   it("puts each tile in the shortest column, the first one in reading order on a tie, 20 apart", () => {
@@ -37,5 +37,17 @@ describe("masonry placement", () => {
     );
     expect(found).toEqual(expected);
     expect(found.length).toBeGreaterThan(0);
+  });
+});
+
+describe("revealOffset", () => {
+  it.each([
+    ["in view: stays", [300, 400], 200, 200],
+    ["above the view: its top comes to the top, less the margin", [100, 150], 90],
+    ["below the view: its bottom comes to the bottom, plus the margin", [600, 660], 270],
+    ["taller than the view: shows from its top", [500, 900], 490],
+    ["near the start: never before it", [5, 50], 0],
+  ])("%s", (_, [top, bottom], expected, viewTop = 200) => {
+    expect(revealOffset(top as number, bottom as number, viewTop as number, 400, 10)).toBe(expected);
   });
 });

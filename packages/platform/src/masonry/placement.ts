@@ -89,3 +89,22 @@ export function tilesByColumn(placement: Placement, columnCount: number): Int32A
   });
   return lists;
 }
+
+/**
+ * The scroll offset that brings [top, bottom] into a view of `viewHeight` now scrolled to
+ * `viewTop`, with `margin` to spare, moving as little as it can; a span taller than the view
+ * shows from its top. The offset as it is when the span is in view already.
+ */
+export function revealOffset(
+  top: number,
+  bottom: number,
+  viewTop: number,
+  viewHeight: number,
+  margin: number,
+): number {
+  const from = top - margin;
+  const to = bottom + margin;
+  if (from < viewTop || to - from > viewHeight) return Math.max(0, from);
+  if (to > viewTop + viewHeight) return to - viewHeight;
+  return viewTop;
+}

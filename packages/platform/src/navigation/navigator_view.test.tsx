@@ -33,7 +33,9 @@ const routes = {
   marked: () => (
     <div>
       <h1>Marked</h1>
-      <button type="button" data-autofocus="">marked control</button>
+      <button type="button" data-autofocus="">
+        marked control
+      </button>
     </div>
   ),
 };

@@ -136,7 +136,9 @@ function useRouteFocus(
     const el = layer.current;
     if (!isCurrent || !el || (before === null && index === 0)) return;
     const saved = before === null ? null : lastFocused.current;
-    // After the frame in which the screen has laid itself out.
+    // A dialog is drawn whole at once; a page lays itself out within its first frame (a grid
+    // makes its tiles once it knows its size), so it is focused after that frame.
+    if (kind === "dialog") return focusScreen(el, kind, saved);
     let stop = () => {};
     const frame = requestAnimationFrame(() => {
       stop = focusScreen(el, kind, saved);
