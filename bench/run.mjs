@@ -72,7 +72,7 @@ async function framesAfterTap(page, selector, effect) {
       (e) => {
         f.clickedAt = f.n;
         f.el = e.target.closest("button");
-        f.first = document.querySelector("article.tvx-ticket");
+        f.first = document.querySelector(".tvx-ticket");
         f.top = f.first.getBoundingClientRect().top;
       },
       { capture: true, once: true },
@@ -81,11 +81,11 @@ async function framesAfterTap(page, selector, effect) {
       if (kind === "struck") {
         const span = f.el.querySelector("span");
         return (
-          f.el.getAttribute("aria-pressed") === "true" &&
+          f.el.getAttribute("aria-disabled") === "true" &&
           getComputedStyle(span).textDecorationLine.includes("line-through")
         );
       }
-      const next = document.querySelector("article.tvx-ticket");
+      const next = document.querySelector(".tvx-ticket");
       return !f.first.isConnected && !!next && Math.abs(next.getBoundingClientRect().top - f.top) < 2;
     };
     const tick = () => {
@@ -112,11 +112,11 @@ async function benchBoard(browser, url) {
       // at once so that it never stands between a measured tap and its line.
       new MutationObserver(() => {
         if (document.querySelector(".tvx-route-dialog"))
-          window.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+          document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
       }).observe(document, { childList: true, subtree: true });
       window.__boardPaint = new Promise((resolve) => {
         const seen = () => {
-          if (!document.querySelector("article.tvx-ticket")) return false;
+          if (!document.querySelector(".tvx-ticket")) return false;
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
           return true;
         };
@@ -127,17 +127,17 @@ async function benchBoard(browser, url) {
     await page.goto(`${url}/board.html?tickets=${n}`);
     const firstPaint = await page.evaluate(() => window.__boardPaint);
     await page.waitForTimeout(700);
-    const elements = await page.locator("article.tvx-ticket").count();
+    const elements = await page.locator(".tvx-ticket").count();
     // A line of a ticket that keeps an open line afterwards: the tap only strikes it through.
     await page.evaluate(() => {
-      for (const ticket of document.querySelectorAll("article.tvx-ticket")) {
-        const open = ticket.querySelectorAll('button.tvx-ticket-line[aria-pressed="false"]');
+      for (const ticket of document.querySelectorAll(".tvx-ticket")) {
+        const open = ticket.querySelectorAll("button.tvx-ticket-line:not([aria-disabled])");
         if (open.length >= 2) return open[0].setAttribute("data-bench-tap", "");
       }
     });
     const strike = await framesAfterTap(page, "[data-bench-tap]", "struck");
     // Then the open lines of the first ticket: the last one removes it and re-flows the grid.
-    const firstOpen = 'article.tvx-ticket >> nth=0 >> button.tvx-ticket-line[aria-pressed="false"]';
+    const firstOpen = ".tvx-ticket >> nth=0 >> button.tvx-ticket-line:not([aria-disabled])";
     let reflow = null;
     for (;;) {
       const open = await page.locator(firstOpen).count();

@@ -62,7 +62,7 @@ test("a ticket is cut to the paper outline: taps in a notch miss it, beside the 
   const t = (await boxes(page))[0];
   if (!t) throw new Error("no ticket");
   const hit = (x: number, y: number) =>
-    page.evaluate(({ px, py }) => !!document.elementFromPoint(px, py)?.closest("article.tvx-ticket"), {
+    page.evaluate(({ px, py }) => !!document.elementFromPoint(px, py)?.closest(".tvx-ticket"), {
       px: x,
       py: y,
     });
@@ -83,8 +83,8 @@ test("tapping lines strikes them through in grey and a finished ticket leaves th
   await expect(fried.locator("span").first()).toHaveCSS("text-decoration-line", "line-through");
   await expect(tickets(page)).toHaveCount(7);
 
-  // A tap on a finished line changes nothing.
-  await line(page, "Chat Masala").click();
+  // A tap on a finished line changes nothing (it is marked as not operable: tapped all the same).
+  await line(page, "Chat Masala").click({ force: true });
   await expect(tickets(page)).toHaveCount(7);
 
   // The last open line of the first ticket takes it off the board; the rest re-flow.
@@ -98,14 +98,14 @@ test("tapping lines strikes them through in grey and a finished ticket leaves th
   const counter = tickets(page).filter({ hasText: "Counter 1" });
   const veg = counter.locator("button.tvx-ticket-line", { hasText: "Veg Cheese Pizza" });
   await veg.getByText("Extra Cheese").click();
-  await expect(veg).toHaveAttribute("aria-pressed", "true");
+  await expect(veg).toHaveAttribute("aria-disabled", "true");
   await expect(veg.getByText("Extra Cheese")).toHaveCSS("text-decoration-line", "line-through");
   await expect(veg.getByText("Extra Cheese")).toHaveCSS("color", "rgb(82, 83, 92)");
 });
 
 test("finishing every line of every ticket leaves the empty-board notice alone", async ({ page }) => {
   await openBoard(page);
-  const open = page.locator('button.tvx-ticket-line[aria-pressed="false"]');
+  const open = page.locator("button.tvx-ticket-line:not([aria-disabled])");
   while ((await open.count()) > 0) await open.first().click();
   await expect(tickets(page)).toHaveCount(0);
   await expect(page.getByText("No Data To Show", { exact: true })).toBeVisible();
@@ -163,6 +163,6 @@ test.describe("on a portrait screen", () => {
     expect(home).toEqual({ w: 1280, h: 800 });
     // The board still takes taps where it is drawn.
     await line(page, "Fried Chicken").click();
-    await expect(line(page, "Fried Chicken")).toHaveAttribute("aria-pressed", "true");
+    await expect(line(page, "Fried Chicken")).toHaveAttribute("aria-disabled", "true");
   });
 });

@@ -368,9 +368,9 @@ test("back, or the browser's back action, returns to the board as it was; a new 
   page,
 }) => {
   await openBoardQuiet(page);
-  const line = page.locator("button.tvx-ticket-line").first();
+  const line = page.locator("button.tvx-ticket-line", { hasText: "Fried Chicken" }).first();
   await line.click();
-  await expect(line).toHaveAttribute("aria-pressed", "true");
+  await expect(line).toHaveAttribute("aria-disabled", "true");
 
   await insightButton(page).click();
   await expect(panels(page)).toHaveCount(1);
@@ -379,7 +379,7 @@ test("back, or the browser's back action, returns to the board as it was; a new 
   await backButton(page).click();
   await expect(insight(page)).toHaveCount(0);
   await expect(tickets(page)).toHaveCount(7);
-  await expect(line).toHaveAttribute("aria-pressed", "true");
+  await expect(line).toHaveAttribute("aria-disabled", "true");
 
   await insightButton(page).click();
   await expectOnlyPanel(page, 0);
@@ -387,7 +387,7 @@ test("back, or the browser's back action, returns to the board as it was; a new 
   await expect(bar(page).locator(".tvx-fade-scale").first()).toHaveCSS("animation-name", "tvx-fade-scale");
   await page.goBack();
   await expect(insight(page)).toHaveCount(0);
-  await expect(line).toHaveAttribute("aria-pressed", "true");
+  await expect(line).toHaveAttribute("aria-disabled", "true");
 });
 
 test("with reduced motion the columns stand at full height at once", async ({ page }) => {

@@ -96,12 +96,11 @@ test("each Submit opens a new board with fresh orders", async ({ page }) => {
   await openBoard(page);
   const line = page.locator("button.tvx-ticket-line", { hasText: "Fried Chicken" }).first();
   await line.click();
-  await expect(line).toHaveAttribute("aria-pressed", "true");
+  await expect(line).toHaveAttribute("aria-disabled", "true");
   await page.goBack();
   await page.getByRole("button", { name: "Submit" }).click();
   await expect(tickets(page)).toHaveCount(7);
-  await expect(page.locator("button.tvx-ticket-line", { hasText: "Fried Chicken" }).first()).toHaveAttribute(
-    "aria-pressed",
-    "false",
-  );
+  await expect(
+    page.locator("button.tvx-ticket-line", { hasText: "Fried Chicken" }).first(),
+  ).not.toHaveAttribute("aria-disabled");
 });

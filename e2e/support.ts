@@ -21,7 +21,7 @@ export const test = base.extend<{ page: Page }>({
 
 export { expect };
 
-export const tickets = (page: Page) => page.locator("article.tvx-ticket");
+export const tickets = (page: Page) => page.locator(".tvx-ticket");
 export const insightButton = (page: Page) => page.locator(".tvx-home header button.tvx-custom-button");
 
 /** Opens the app, marks a language (by its listed name) and submits it. */

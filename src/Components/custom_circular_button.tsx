@@ -1,3 +1,4 @@
+import { hitArea } from "@tavrix/platform/a11y";
 import type { ReactNode } from "react";
 import { buttonColor, css } from "../Theme/colors";
 
@@ -27,14 +28,20 @@ export interface CustomButtonProps {
   insets: EdgeInsets;
   /** Fill colour (ARGB); the palette's button red when absent. */
   color?: number;
+  /** The keys that press it too, in the form of `aria-keyshortcuts`. */
+  keyShortcuts?: string;
 }
 
-/** A pill-shaped button: the icon, then the label, in the reading direction. */
-export function CustomButton({ label, icon, onTap, insets: pad, color }: CustomButtonProps) {
+/**
+ * A pill-shaped button: the icon, then the label, in the reading direction. It takes taps 48
+ * units high however low it is drawn.
+ */
+export function CustomButton({ label, icon, onTap, insets: pad, color, keyShortcuts }: CustomButtonProps) {
   return (
     <button
       type="button"
-      className="tvx-custom-button"
+      className={`tvx-custom-button ${hitArea}`}
+      aria-keyshortcuts={keyShortcuts}
       onClick={onTap ? () => onTap() : undefined}
       style={{
         display: "inline-flex",

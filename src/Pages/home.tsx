@@ -1,13 +1,17 @@
 import InsertChartIcon from "@mui/icons-material/InsertChart";
 import { useTheme } from "@mui/material/styles";
+import { LiveRegion } from "@tavrix/platform/a11y";
 import { FadeScale, FadeSlide } from "@tavrix/platform/animations";
 import { useBlocState, useStateObject } from "@tavrix/platform/bloc";
-import { MasonryGrid } from "@tavrix/platform/masonry";
-import { useBuildContext, useNavigator } from "@tavrix/platform/navigation";
-import { useCallback, useLayoutEffect } from "react";
+import { type GridMove, keyShortcuts, useKeyMap } from "@tavrix/platform/keys";
+import { useAccessibilityLocalizations, useLocalizations } from "@tavrix/platform/localizations";
+import { MasonryGrid, type MasonryGridHandle } from "@tavrix/platform/masonry";
+import { useBuildContext, useNavigator, useRoute } from "@tavrix/platform/navigation";
+import { type CSSProperties, type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { DeveloperRow, Vendalo } from "vendalo";
 import { CustomButton, insets } from "../Components/custom_circular_button";
 import { screenStyle } from "../Components/screen";
+import { boardKeys } from "../Config/key_map";
 import { required, useAppLocalizations } from "../Locale/locales";
 import type { AllOrder } from "../models/all_order";
 import { css, insightButtonColor, whiteColor } from "../Theme/colors";
@@ -39,6 +43,8 @@ export function HomePage({ source }: HomePageProps) {
   // reaches the screen.
   useLayoutEffect(() => state.sampleStep(texts), [state, texts]);
   const orders = useBlocState(state);
+  const grid = useRef<MasonryGridHandle>(null);
+  useBoardKeys(state, grid);
 
   const renderTile = useCallback(
     (order: AllOrder, index: number) => <Ticket board={state} order={order} index={index} />,
@@ -75,21 +81,23 @@ export function HomePage({ source }: HomePageProps) {
             }
             insets={insets.symmetric(18, 4)}
             color={insightButtonColor}
+            keyShortcuts={keyShortcuts(boardKeys.statistics)}
             onTap={() => void navigator.pushNamed("insight_page")}
           />
         </FadeScale>
       </header>
-      <FadeSlide style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <FadeSlide as="main" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {orders.length === 0 ? (
           <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
             <FadeScale duration={400}>
-              <span style={{ ...theme.typography.body2, color: css(whiteColor) }}>
+              <EmptyNotice state={state} style={{ ...theme.typography.body2, color: css(whiteColor) }}>
                 {required(texts.noDataToShow, "noDataToShow")}
-              </span>
+              </EmptyNotice>
             </FadeScale>
           </div>
         ) : (
           <MasonryGrid
+            ref={grid}
             className="tvx-ticket-grid"
             style={{ flex: 1, minHeight: 0 }}
             items={orders}
@@ -101,6 +109,7 @@ export function HomePage({ source }: HomePageProps) {
             renderTile={renderTile}
           />
         )}
+        <Announcer state={state} />
       </FadeSlide>
       <div style={{ flex: "none", padding: 8 }}>
         {DeveloperRow.navoDark(theme.palette.background.paper, theme.palette.primary.light)}
@@ -110,5 +119,85 @@ export function HomePage({ source }: HomePageProps) {
         {Vendalo.button()}
       </div>
     </div>
+  );
+}
+
+/**
+ * The board's keys while it is the top screen: arrows, Home and End move the selection (left and
+ * right as the columns stand on screen), digits pick a ticket on screen, the bump finishes the
+ * selected ticket, and one key opens the statistics page. A selection that moves by a key is
+ * scrolled into view, wherever it is on the board.
+ */
+function useBoardKeys(state: HomePageState, grid: RefObject<MasonryGridHandle | null>) {
+  const navigator = useNavigator();
+  const { isCurrent } = useRoute();
+  const rtl = useLocalizations().direction === "rtl";
+  const move = (to: GridMove) => () => {
+    const layout = grid.current?.layout();
+    if (layout) state.moveSelection(to, layout, rtl);
+  };
+  useKeyMap(
+    boardKeys,
+    {
+      left: move("left"),
+      right: move("right"),
+      up: move("up"),
+      down: move("down"),
+      first: move("first"),
+      last: move("last"),
+      show: () => state.showSelection(),
+      bump: (_, press) => press.repeat || state.bumpSelected(),
+      jump: (index) => state.jumpTo(index + 1, grid.current?.tilesOnScreen() ?? []),
+      statistics: () => void navigator.pushNamed("insight_page"),
+    },
+    isCurrent,
+  );
+  useEffect(
+    () =>
+      state.selection.subscribe(() => {
+        const selected = state.selection.state;
+        if (selected?.focus) grid.current?.reveal(state.orders.indexOf(selected.order));
+      }),
+    [state, grid],
+  );
+}
+
+/** Tells screen readers, politely, of each ticket that leaves the board. */
+function Announcer({ state }: { state: HomePageState }) {
+  const texts = useAccessibilityLocalizations();
+  const finished = useBlocState(state.finished);
+  return (
+    <LiveRegion
+      announcement={
+        finished && {
+          id: finished.id,
+          text: texts.ticketFinished.replace(
+            "{ticket}",
+            `${finished.order.tableName} ${finished.order.orderId}`,
+          ),
+        }
+      }
+    />
+  );
+}
+
+/** The empty board's notice; it takes focus when the last ticket left with focus in it. */
+function EmptyNotice({
+  state,
+  style,
+  children,
+}: {
+  state: HomePageState;
+  style: CSSProperties;
+  children: string;
+}) {
+  const notice = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    if (state.selection.takeFocus(null)) notice.current?.focus({ preventScroll: true });
+  }, [state]);
+  return (
+    <span ref={notice} tabIndex={-1} style={style}>
+      {children}
+    </span>
   );
 }

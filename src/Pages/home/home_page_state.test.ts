@@ -1,4 +1,5 @@
 import { Locale } from "@tavrix/platform/localizations";
+import { placeTiles, tilesByColumn } from "@tavrix/platform/masonry";
 import type { BuildContext } from "@tavrix/platform/navigation";
 import { FakeTimers, setTimers } from "@tavrix/platform/timers";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -154,5 +155,138 @@ describe("the subscription timer", () => {
     timers.elapse(4000);
     expect(invite).not.toHaveBeenCalled();
     expect(timers.pending).toBe(0);
+  });
+});
+
+describe("the selection", () => {
+  type Step = (state: HomePageState) => void;
+  const focusOn =
+    (i: number, j: number): Step =>
+    (state) =>
+      state.selection.focusEntered(state.orders[i] as AllOrder, j);
+  const finishTicket =
+    (i: number): Step =>
+    (state) => {
+      for (const j of openLines(state, i)) state.tapLine(i, j);
+    };
+  const key =
+    (i: number, j: number): Step =>
+    (state) =>
+      state.tapLine(i, j, true);
+  const bump: Step = (state) => state.bumpSelected();
+  const where = (state: HomePageState) => {
+    const s = state.selection.state;
+    return s && { orderId: s.order.orderId, line: s.line, focus: s.focus };
+  };
+
+  it.each<[string, Step[], { orderId: string; line: number; focus: boolean }, number]>([
+    [
+      "starts on the first ticket's first open line, without focus",
+      [],
+      { orderId: "AB00121", line: 2, focus: false },
+      7,
+    ],
+    [
+      "passes, with focus, from a ticket that leaves to the one that takes its place",
+      [focusOn(0, 2), finishTicket(0)],
+      { orderId: "AB00125", line: 1, focus: true },
+      6,
+    ],
+    [
+      "after the last ticket, to the one before it",
+      [focusOn(6, 0), finishTicket(6)],
+      { orderId: "AB00128", line: 0, focus: true },
+      6,
+    ],
+    [
+      "passes without focus when focus was not on it",
+      [finishTicket(0)],
+      { orderId: "AB00125", line: 1, focus: false },
+      6,
+    ],
+    [
+      "stays where it is when another ticket leaves",
+      [focusOn(1, 3), finishTicket(0)],
+      { orderId: "AB00125", line: 3, focus: false },
+      6,
+    ],
+    [
+      "a line finished by a key goes on to the next open line",
+      [focusOn(2, 1), key(2, 1)],
+      { orderId: "AB00129", line: 2, focus: true },
+      7,
+    ],
+    [
+      "or, after the last, back to the one before",
+      [focusOn(2, 7), key(2, 7)],
+      { orderId: "AB00129", line: 6, focus: true },
+      7,
+    ],
+    [
+      "the bump of a selection not shown only shows it",
+      [bump],
+      { orderId: "AB00121", line: 2, focus: true },
+      7,
+    ],
+    [
+      "the bump finishes the selected ticket",
+      [focusOn(1, 1), bump],
+      { orderId: "AB00129", line: 1, focus: true },
+      6,
+    ],
+  ])("%s", (_, steps, expected, count) => {
+    const state = board();
+    for (const step of steps) step(state);
+    expect(where(state)).toEqual(expected);
+    expect(state.orders).toHaveLength(count);
+  });
+
+  it("tells of each ticket that leaves, and of no other change", () => {
+    const state = board();
+    const told: string[] = [];
+    state.finished.subscribe(() => told.push(state.finished.state?.order.orderId ?? ""));
+    state.tapLine(0, 2);
+    finishTicket(0)(state);
+    state.selection.focusEntered(state.orders[0] as AllOrder, 1);
+    state.bumpSelected();
+    expect(told).toEqual(["AB00121", "AB00125"]);
+  });
+
+  it("moves by keys over the grid as laid out, once it is shown", () => {
+    const state = board();
+    const placement = placeTiles(new Array(7).fill(100), 4, 20);
+    const layout = {
+      placement,
+      heights: new Float64Array(7).fill(100),
+      byColumn: tilesByColumn(placement, 4),
+    };
+    state.moveSelection("down", layout, false);
+    expect(where(state)).toEqual({ orderId: "AB00121", line: 2, focus: true });
+    state.selection.focusEntered(state.orders[0] as AllOrder, 2);
+    state.moveSelection("down", layout, false);
+    expect(where(state)).toMatchObject({ orderId: "AB00121", line: 3 });
+    state.moveSelection("left", layout, true);
+    expect(where(state)).toMatchObject({ orderId: "AB00125", line: 1 });
+    state.moveSelection("last", layout, false);
+    expect(where(state)).toMatchObject({ orderId: "AB00127", line: 0 });
+  });
+
+  it("jumps to the n-th ticket on screen, and to nothing past them", () => {
+    const state = board();
+    expect(state.jumpTo(2, [3, 4, 5])).toBe(true);
+    expect(where(state)).toEqual({ orderId: "AB00129", line: 1, focus: true });
+    expect(state.orders[4]?.tableName).toBe("Table 6");
+    expect(state.jumpTo(4, [3, 4, 5])).toBe(false);
+  });
+
+  it("leaves focus to the empty board's notice when the last ticket leaves with focus on it", () => {
+    const state = board();
+    while (state.orders.length > 0) {
+      focusOn(0, openLines(state, 0)[0] as number)(state);
+      finishTicket(0)(state);
+    }
+    expect(state.selection.state).toBeNull();
+    expect(state.selection.takeFocus(null)).toBe(true);
+    expect(state.selection.takeFocus(null)).toBe(false);
   });
 });

@@ -1,4 +1,6 @@
 import { Cubit } from "@tavrix/platform/bloc";
+import { type GridMove, type GridShape, moveInGrid, tileAfterRemoval } from "@tavrix/platform/keys";
+import type { GridLayout } from "@tavrix/platform/masonry";
 import type { BuildContext } from "@tavrix/platform/navigation";
 import { after } from "@tavrix/platform/timers";
 import { Vendalo } from "vendalo";
@@ -6,6 +8,7 @@ import { type AppLocalizations, required } from "../../Locale/locales";
 import { AllOrder } from "../../models/all_order";
 import { OrderInfo } from "../../models/order_info";
 import { buttonColor, newOrderColor, primaryColor } from "../../Theme/colors";
+import { BoardSelection } from "./board_selection";
 
 const line = (quantity: string, itemName: string, extras: string[] = [], isDone = false) =>
   new OrderInfo(quantity, itemName, isDone, extras);
@@ -65,14 +68,25 @@ export type Invitation = (context: BuildContext) => Promise<void>;
 export const invitationDelay = 4000;
 
 const marksOf = (order: AllOrder): readonly boolean[] => order.items.map((item) => item.isDone);
+const openLines = (order: AllOrder | undefined): number[] =>
+  order?.items.flatMap((item, j) => (item.isDone ? [] : [j])) ?? [];
+
+/** A ticket that has just left the board, to be announced; `id` tells two alike apart. */
+export interface FinishedTicket {
+  readonly order: AllOrder;
+  readonly id: number;
+}
 
 /**
  * The state of one order board. What it holds is the list of orders, replaced by a new list
  * whenever tickets come or go (the sample step, a finished ticket), so the grid follows the list
  * alone. A tap that only finishes a line keeps the list and reaches just that ticket, through
- * the ticket's own holder of its line marks. The records themselves change in place.
+ * the ticket's own holder of its line marks. The records themselves change in place. It owns
+ * the board's selection, which the keys move, and tells of each ticket that leaves.
  */
 export class HomePageState extends Cubit<readonly AllOrder[]> {
+  readonly selection = new BoardSelection();
+  readonly finished = new Cubit<FinishedTicket | null>(null);
   readonly #marks = new WeakMap<AllOrder, Cubit<readonly boolean[]>>();
   #labelledIn: string | null = null;
   #touched = false;
@@ -102,6 +116,8 @@ export class HomePageState extends Cubit<readonly AllOrder[]> {
     if (this.#labelledIn !== null && this.#touched) return;
     this.#labelledIn = language;
     this.emit(this.#source(texts));
+    // A fresh set replaces the tickets: focus that was on the first one stays on it.
+    this.#selectTicket(0, this.selection.shown);
   }
 
   /** Whether each line of the ticket is finished; the ticket's view follows it. */
@@ -117,17 +133,98 @@ export class HomePageState extends Cubit<readonly AllOrder[]> {
   /**
    * A tap on line j of ticket i: the line is finished, and a ticket whose lines are all
    * finished leaves the board. Returns whether anything changed (a finished line stays as it is).
+   * By a key (`byKey`), the selection then goes on to the ticket's next open line.
    */
-  tapLine(i: number, j: number): boolean {
+  tapLine(i: number, j: number, byKey = false): boolean {
     const order = this.state[i];
     const info = order?.items[j];
     if (!order || !info || info.isDone) return false;
-    info.isDone = true;
-    this.#touched = true;
-    const finished = order.items.filter((item) => item.isDone).length;
-    if (finished === order.items.length) this.emit(this.state.toSpliced(i, 1));
-    else this.#marks.get(order)?.emit(marksOf(order));
+    this.#finish(i, [j], byKey);
+    if (byKey && this.state[i] === order) {
+      const open = openLines(order);
+      this.selection.select(order, open.find((k) => k > j) ?? open.findLast((k) => k < j) ?? j, true);
+    }
     return true;
+  }
+
+  /** The bump: every open line of the selected ticket is finished, and the ticket leaves. */
+  bumpSelected(): void {
+    const selected = this.selection.state;
+    if (!selected || !this.selection.shown) {
+      this.showSelection();
+      return;
+    }
+    const i = this.state.indexOf(selected.order);
+    if (i >= 0) this.#finish(i, openLines(selected.order), true);
+  }
+
+  /** Focus goes to the selection, where it is. */
+  showSelection(): void {
+    const selected = this.selection.state;
+    if (selected) this.selection.select(selected.order, selected.line, true);
+  }
+
+  /**
+   * Moves the selection by a key over the grid as it is laid out. A selection that is not shown
+   * is shown first, where it is, so no key acts on a line the cook cannot see.
+   */
+  moveSelection(move: GridMove, layout: GridLayout, rtl: boolean): void {
+    const selected = this.selection.state;
+    if (!selected || !this.selection.shown) {
+      this.showSelection();
+      return;
+    }
+    const from = { tile: this.state.indexOf(selected.order), stop: selected.line };
+    const to = moveInGrid(this.#shape(layout), from, move, rtl);
+    const order = this.state[to.tile];
+    if (order) this.selection.select(order, to.stop, true);
+  }
+
+  /** Selects the n-th of the tickets on screen (1 the first); false when there are fewer. */
+  jumpTo(n: number, onScreen: readonly number[]): boolean {
+    const tile = onScreen[n - 1];
+    if (tile === undefined) return false;
+    this.#selectTicket(tile, true);
+    return true;
+  }
+
+  #shape(layout: GridLayout): GridShape {
+    const orders = this.state;
+    return {
+      count: Math.min(orders.length, layout.placement.column.length),
+      column: layout.placement.column,
+      top: layout.placement.top,
+      heights: layout.heights,
+      byColumn: layout.byColumn,
+      stops: (tile) => openLines(orders[tile]),
+    };
+  }
+
+  /** The first open line of ticket i, or nothing on an empty board. */
+  #selectTicket(i: number | null, focus: boolean): void {
+    const order = i === null ? undefined : this.state[i];
+    if (order) this.selection.select(order, openLines(order)[0] ?? 0, focus);
+    else this.selection.select(null, 0, focus);
+  }
+
+  /**
+   * Finishes lines of ticket i as one change. A ticket left without an open line leaves the
+   * board and is announced; if it held the selection, the ticket that takes its place does,
+   * with focus when focus was on it or a key did it.
+   */
+  #finish(i: number, lines: readonly number[], byKey: boolean): void {
+    const order = this.state[i] as AllOrder;
+    for (const j of lines) (order.items[j] as OrderInfo).isDone = true;
+    this.#touched = true;
+    if (order.items.some((item) => !item.isDone)) {
+      this.#marks.get(order)?.emit(marksOf(order));
+      return;
+    }
+    const focus = this.selection.shown || byKey;
+    const held = this.selection.state?.order === order;
+    this.emit(this.state.toSpliced(i, 1));
+    this.finished.emit({ order, id: (this.finished.state?.id ?? 0) + 1 });
+    if (held) this.#selectTicket(tileAfterRemoval(i, this.state.length), focus);
   }
 
   /**

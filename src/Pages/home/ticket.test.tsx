@@ -1,6 +1,6 @@
 import { ThemeProvider } from "@mui/material/styles";
-import { Locale } from "@tavrix/platform/localizations";
-import { fireEvent, render, screen } from "@testing-library/react";
+import { Locale, Localizations } from "@tavrix/platform/localizations";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Profiler } from "react";
 import { describe, expect, it } from "vitest";
 import { AppLocalizations } from "../../Locale/locales";
@@ -28,13 +28,15 @@ function showBoard() {
   state.sampleStep(new AppLocalizations(new Locale("en")));
   const drawings: string[] = [];
   const board = () => (
-    <ThemeProvider theme={appTheme}>
-      {state.orders.map((o, index) => (
-        <Profiler key={o.orderId} id={o.orderId} onRender={(id) => drawings.push(id)}>
-          <Ticket board={state} order={o} index={index} />
-        </Profiler>
-      ))}
-    </ThemeProvider>
+    <Localizations locale={new Locale("en")} delegates={[]}>
+      <ThemeProvider theme={appTheme}>
+        {state.orders.map((o, index) => (
+          <Profiler key={o.orderId} id={o.orderId} onRender={(id) => drawings.push(id)}>
+            <Ticket board={state} order={o} index={index} />
+          </Profiler>
+        ))}
+      </ThemeProvider>
+    </Localizations>
   );
   const view = render(board());
   drawings.length = 0;
@@ -44,12 +46,26 @@ function showBoard() {
 const line = (dish: string) => screen.getByRole("button", { name: new RegExp(dish) });
 
 describe("a ticket on the board", () => {
-  it("redraws alone when one of its lines is finished, and shows that line finished", () => {
+  it("redraws alone when one of its lines is finished, and shows that line done and no longer operable", () => {
     const { drawings } = showBoard();
     fireEvent.click(line("Soup"));
-    expect(line("Soup")).toHaveAttribute("aria-pressed", "true");
-    expect(line("Bread")).toHaveAttribute("aria-pressed", "false");
+    expect(line("Soup")).toHaveAccessibleName(/^1\s+Soup\s*, done$/);
+    expect(line("Soup")).toHaveAttribute("aria-disabled", "true");
+    expect(line("Soup")).not.toHaveAttribute("aria-pressed");
+    expect(line("Bread")).not.toHaveAttribute("aria-disabled");
     expect(drawings).toEqual(["A"]);
+  });
+
+  it("holds the board's one Tab stop on the selected line; a move redraws the two tickets it concerns", () => {
+    const { state, drawings } = showBoard();
+    const stops = () => screen.getAllByRole("button").filter((b) => b.tabIndex === 0);
+    expect(stops()).toEqual([line("Soup")]);
+    fireEvent.focus(line("Soup"));
+    drawings.length = 0;
+    act(() => void state.jumpTo(3, [0, 1, 2]));
+    expect(stops()).toEqual([line("Rice")]);
+    expect(document.activeElement).toBe(line("Rice"));
+    expect(drawings.sort()).toEqual(["A", "C"]);
   });
 
   it("does not redraw on a tap of a line already finished", () => {
@@ -66,7 +82,7 @@ describe("a ticket on the board", () => {
     fireEvent.click(line("Tea"));
     expect(state.orders.map((o) => o.orderId)).toEqual(["A", "C"]);
     redraw();
-    expect(line("Soup")).toHaveAttribute("aria-pressed", "true");
+    expect(line("Soup")).toHaveAttribute("aria-disabled", "true");
     fireEvent.click(line("Rice"));
     expect(state.orders.map((o) => o.orderId)).toEqual(["A"]);
   });

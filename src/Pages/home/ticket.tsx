@@ -1,7 +1,11 @@
 import { useTheme } from "@mui/material/styles";
+import { ringInside, visuallyHidden } from "@tavrix/platform/a11y";
 import { FadeScale } from "@tavrix/platform/animations";
 import { useBlocState } from "@tavrix/platform/bloc";
-import { type CSSProperties, memo, useMemo } from "react";
+import { keyShortcuts } from "@tavrix/platform/keys";
+import { useAccessibilityLocalizations } from "@tavrix/platform/localizations";
+import { type CSSProperties, memo, useLayoutEffect, useMemo, useRef } from "react";
+import { boardKeys } from "../../Config/key_map";
 import type { AllOrder } from "../../models/all_order";
 import { css, grey300, strikeThroughColor, textColor } from "../../Theme/colors";
 import { ticketClipPolygon } from "./custom_clip_path";
@@ -27,9 +31,15 @@ function useTicketStyles() {
         justifyContent: "space-between",
         padding: "0 10px",
       },
-      tableName: { ...body, display: "block", fontSize: 14, fontWeight: 700 },
-      orderId: { ...body, display: "block", fontSize: 10, color: css(grey300), marginTop: 7 },
-      time: { ...body, fontSize: 16, fontWeight: 700 },
+      tableName: { ...body, display: "block", fontSize: 14, fontWeight: 700, color: headerText(body.color) },
+      orderId: {
+        ...body,
+        display: "block",
+        fontSize: 10,
+        color: `var(--tvx-order-id, ${css(grey300)})`,
+        marginTop: 7,
+      },
+      time: { ...body, fontSize: 16, fontWeight: 700, color: headerText(body.color) },
       line: {
         display: "block",
         width: "100%",
@@ -57,19 +67,44 @@ function useTicketStyles() {
   }, [theme]);
 }
 
+// Colours a device setting for more contrast may replace (Theme/contrast.css); the palette's otherwise.
+const headerText = (color: CSSProperties["color"]) => `var(--tvx-ticket-header-text, ${color})`;
 const open: CSSProperties = { color: css(textColor), textDecoration: "none" };
-const finished: CSSProperties = { color: css(strikeThroughColor), textDecoration: "line-through" };
+const finished: CSSProperties = {
+  color: `var(--tvx-finished-line, ${css(strikeThroughColor)})`,
+  textDecoration: "line-through",
+};
+
+const finishShortcuts = keyShortcuts(["Enter", " "]);
+const bumpShortcuts = keyShortcuts(boardKeys.bump);
 
 /**
  * One order ticket, cut to the paper-ticket outline; each dish line is a tap area. It follows its
- * own line marks, so a finished line redraws this ticket and no other.
+ * own line marks and its own share of the board's selection, so a finished line or a move of the
+ * selection redraws this ticket and no other. The selected line is the board's one Tab stop and
+ * takes focus when the selection asks for it; a finished line stays focusable, marked done and
+ * not operable.
  */
 export const Ticket = memo(function Ticket({ board, order, index }: TicketProps) {
   const s = useTicketStyles();
+  const texts = useAccessibilityLocalizations();
   const marks = useBlocState(board.lineMarks(order));
+  const selected = useBlocState(board.selection.of(order));
+  const lines = useRef<(HTMLButtonElement | null)[]>([]);
+  useLayoutEffect(() => {
+    if (selected && board.selection.takeFocus(order))
+      lines.current[selected.line]?.focus({ preventScroll: true });
+  }, [board, order, selected]);
   return (
     <FadeScale duration={400}>
-      <article className="tvx-ticket" style={s.clip} aria-label={`${order.tableName} ${order.orderId}`}>
+      {/* biome-ignore lint/a11y/useSemanticElements: a ticket is no form, and a fieldset's own layout rules (as wide as its content at the least) do not fit it */}
+      <div
+        role="group"
+        className="tvx-ticket"
+        style={s.clip}
+        aria-label={`${order.tableName} ${order.orderId}`}
+        aria-keyshortcuts={bumpShortcuts}
+      >
         <header style={{ ...s.header, background: css(order.color) }}>
           <div>
             <span style={s.tableName}>{order.tableName}</span>
@@ -80,16 +115,28 @@ export const Ticket = memo(function Ticket({ board, order, index }: TicketProps)
         {order.items.map((info, j) => {
           const isDone = marks[j] === true;
           const look = isDone ? finished : open;
+          const holds = selected?.line === j;
           return (
             <button
               // Lines are told apart only by their place in the ticket.
               // biome-ignore lint/suspicious/noArrayIndexKey: a ticket's lines never reorder
               key={j}
+              ref={(el) => {
+                lines.current[j] = el;
+              }}
               type="button"
-              className="tvx-ticket-line"
-              aria-pressed={isDone}
+              className={`tvx-ticket-line ${ringInside}`}
+              tabIndex={holds ? 0 : -1}
+              data-autofocus={holds ? "" : undefined}
+              aria-disabled={isDone || undefined}
+              aria-keyshortcuts={isDone ? undefined : finishShortcuts}
               style={s.line}
-              onClick={() => board.tapLine(index, j)}
+              onFocus={() => board.selection.focusEntered(order, j)}
+              onBlur={() => board.selection.focusLeft()}
+              // A held key finishes one line, not the lines after it.
+              onKeyDown={(event) => event.repeat && event.key === "Enter" && event.preventDefault()}
+              // A click from a key comes without a pointer's click count.
+              onClick={(event) => board.tapLine(index, j, event.detail === 0)}
             >
               <span style={{ ...s.dish, ...look }}>{`${info.quantity}\t\t\t${info.itemName}`}</span>
               {info.extras.map((extra, k) => (
@@ -99,10 +146,11 @@ export const Ticket = memo(function Ticket({ board, order, index }: TicketProps)
                   <span style={look}>{extra}</span>
                 </span>
               ))}
+              {isDone && <span className={visuallyHidden}>{texts.lineDone}</span>}
             </button>
           );
         })}
-      </article>
+      </div>
     </FadeScale>
   );
 });

@@ -49,24 +49,24 @@ export function useMaterialLocalizations(): MaterialLocalizations {
  * the screens draw, in every language of the toolkit.
  */
 export interface AccessibilityLocalizations {
-  /** Added to the name of a finished ticket line, which can no longer be pressed. */
+  /** Added, with its separator, to the name of a finished ticket line, which can no longer be pressed. */
   lineDone: string;
   /** Announced when a ticket leaves the board; "{ticket}" stands for its table and order number. */
   ticketFinished: string;
 }
 
 const accessibility: Record<string, AccessibilityLocalizations> = {
-  en: { lineDone: "done", ticketFinished: "{ticket} finished" },
-  ar: { lineDone: "منجز", ticketFinished: "اكتمل {ticket}" },
-  pt: { lineDone: "concluído", ticketFinished: "{ticket} concluído" },
-  fr: { lineDone: "terminé", ticketFinished: "{ticket} terminé" },
-  id: { lineDone: "selesai", ticketFinished: "{ticket} selesai" },
-  es: { lineDone: "hecho", ticketFinished: "{ticket} terminado" },
-  it: { lineDone: "fatto", ticketFinished: "{ticket} completato" },
-  tr: { lineDone: "tamamlandı", ticketFinished: "{ticket} tamamlandı" },
-  sw: { lineDone: "imekamilika", ticketFinished: "{ticket} imekamilika" },
-  de: { lineDone: "erledigt", ticketFinished: "{ticket} erledigt" },
-  ro: { lineDone: "gata", ticketFinished: "{ticket} finalizat" },
+  en: { lineDone: ", done", ticketFinished: "{ticket} finished" },
+  ar: { lineDone: "، منجز", ticketFinished: "اكتمل {ticket}" },
+  pt: { lineDone: ", concluído", ticketFinished: "{ticket} concluído" },
+  fr: { lineDone: ", terminé", ticketFinished: "{ticket} terminé" },
+  id: { lineDone: ", selesai", ticketFinished: "{ticket} selesai" },
+  es: { lineDone: ", hecho", ticketFinished: "{ticket} terminado" },
+  it: { lineDone: ", fatto", ticketFinished: "{ticket} completato" },
+  tr: { lineDone: ", tamamlandı", ticketFinished: "{ticket} tamamlandı" },
+  sw: { lineDone: ", imekamilika", ticketFinished: "{ticket} imekamilika" },
+  de: { lineDone: ", erledigt", ticketFinished: "{ticket} erledigt" },
+  ro: { lineDone: ", gata", ticketFinished: "{ticket} finalizat" },
 };
 
 /** The accessibility texts of a locale; English for a language the toolkit does not have. */
