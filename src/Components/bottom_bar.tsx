@@ -1,18 +1,22 @@
 import { useTheme } from "@mui/material/styles";
+import { ringInside } from "@tavrix/platform/a11y";
 import { css, whiteColor } from "../Theme/colors";
 
 export interface BottomBarProps {
   onTap?: () => void;
   text: string;
+  /** The keys that press it too, in the form of `aria-keyshortcuts`. */
+  keyShortcuts?: string;
 }
 
-/** A full-width bar 60 high in the primary colour with its text centred. */
-export function BottomBar({ onTap, text }: BottomBarProps) {
+/** A full-width bar 60 high in the primary colour with its text centred; its focus ring is drawn inside. */
+export function BottomBar({ onTap, text, keyShortcuts }: BottomBarProps) {
   const theme = useTheme();
   return (
     <button
       type="button"
-      className="tvx-bottom-bar"
+      className={`tvx-bottom-bar ${ringInside}`}
+      aria-keyshortcuts={keyShortcuts}
       onClick={onTap ? () => onTap() : undefined}
       style={{
         display: "flex",

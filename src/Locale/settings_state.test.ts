@@ -57,6 +57,19 @@ describe("SettingsState", () => {
     expect(cubit.state).toEqual(new Locale("en"));
   });
 
+  it.each<[string, string, -1 | 1, string]>([
+    ["to the next row", "en", 1, "ar"],
+    ["to the row before", "de", -1, "sw"],
+    ["not before the first row", "en", -1, "en"],
+    ["not past the last row", "ro", 1, "ro"],
+  ])("a key step moves the mark %s", (_, from, by, to) => {
+    const { state, cubit } = page();
+    state.select(from);
+    state.step(by);
+    expect(state._selectedLanguage).toBe(to);
+    expect(cubit.state).toEqual(new Locale("en"));
+  });
+
   it("submit starts making the marked language current and opens the board before it has changed", async () => {
     const { state, cubit } = page();
     state.select("de");

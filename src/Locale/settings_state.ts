@@ -48,6 +48,14 @@ export class SettingsState extends Cubit<string | null> {
     return true;
   }
 
+  /** Moves the mark to the row before (-1) or after (1), and no further than the first or last. */
+  step(by: -1 | 1): void {
+    const codes = [...AppConfig.languagesSupported.keys()];
+    const at = this.state === null ? -1 : codes.indexOf(this.state);
+    const next = codes[Math.min(codes.length - 1, Math.max(0, at + by))];
+    if (next !== undefined) this.select(next);
+  }
+
   /**
    * Makes the marked language current, without waiting, then opens the board. However the
    * language holder fails, the board opens all the same and the page hears nothing of it.
