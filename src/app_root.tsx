@@ -3,6 +3,7 @@ import { CacheProvider } from "@emotion/react";
 import CssBaseline from "@mui/material/CssBaseline";
 import type { Theme } from "@mui/material/styles";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { useInputModality } from "@tavrix/platform/a11y";
 import {
   type Locale,
   Localizations,
@@ -54,6 +55,7 @@ export interface MaterialAppProps {
  * named routes. Rebuilding it with another locale keeps the navigation stack.
  */
 export function MaterialApp(props: MaterialAppProps) {
+  useInputModality();
   const locale = resolveLocale(props.locale, props.supportedLocales);
   const delegates = useMemo(
     () => [...props.localizationsDelegates, materialLocalizationsDelegate, widgetsLocalizationsDelegate],

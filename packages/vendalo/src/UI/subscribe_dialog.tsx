@@ -1,6 +1,7 @@
 import CloseIcon from "@mui/icons-material/Close";
 import { grey } from "@mui/material/colors";
 import IconButton from "@mui/material/IconButton";
+import { hitArea } from "@tavrix/platform/a11y";
 import { useBloc, useBlocState } from "@tavrix/platform/bloc";
 import { useMaterialLocalizations } from "@tavrix/platform/localizations";
 import { useNavigator, useRoute } from "@tavrix/platform/navigation";
@@ -17,6 +18,7 @@ import { submissionTexts, useS } from "../generated/l10n";
 import { SubscribeBloc } from "../SubscribeBloc/subscribe_bloc";
 import { SubmittedEvent } from "../SubscribeBloc/subscribe_event";
 import type { SubscribeState } from "../SubscribeBloc/subscribe_state";
+import "./subscribe_dialog.css";
 
 /** The text of an input field, which the field shows and edits. Released with `dispose`. */
 export class TextEditingController {
@@ -83,6 +85,8 @@ const card: CSSProperties = {
   flexDirection: "column",
   alignItems: "stretch",
   color: "#000000",
+  // Focus rings on the white card are drawn dark.
+  ["--tvx-focus-ring" as string]: "#000000",
 };
 
 // A plain input: its styles stay out of the style engine, whose right-to-left pass cannot take
@@ -103,9 +107,8 @@ const field: CSSProperties = {
   lineHeight: 1.5,
 };
 
-// Focus shows as a slightly darker fill, not as a line round the field. The outline stays
-// transparent; only where the system forces its own colours does it show.
-const focusedField: CSSProperties = { ...field, background: grey[200], outline: "2px solid transparent" };
+// Focus shows as a slightly darker fill; the style sheet tells when a line goes round it too.
+const focusedField: CSSProperties = { ...field, background: grey[200] };
 
 const subscribeControl: CSSProperties = {
   appearance: "none",
@@ -239,7 +242,7 @@ export function SubscribeDialog() {
         }}
       />
       <IconButton
-        className="vendalo-subscribe-close"
+        className={`vendalo-subscribe-close ${hitArea}`}
         aria-label={toolkit.closeButtonTooltip}
         onClick={() => navigator.popRoute(entry)}
         // Inline, so that the right-to-left styles leave it at the top right.

@@ -1,6 +1,7 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
+import { hitArea } from "@tavrix/platform/a11y";
 import { useMaterialLocalizations } from "@tavrix/platform/localizations";
 import { useNavigator } from "@tavrix/platform/navigation";
 import type { CSSProperties, ReactNode } from "react";
@@ -64,14 +65,14 @@ export function VendaloPage({ productName, buyLink, source }: VendaloPageProps) 
   const toolkit = useMaterialLocalizations();
   const s = useS();
   const navigator = useNavigator();
+  // Two equal halves; one whose content does not fit (large text, zoom) grows instead, and the
+  // page scrolls, so every control stays in reach.
   const half: CSSProperties = {
     flex: "1 1 0",
-    minHeight: 0,
     display: "flex",
     flexDirection: "column",
     alignItems: "stretch",
     paddingInline: 32,
-    overflow: "hidden",
   };
   return (
     <div
@@ -95,6 +96,7 @@ export function VendaloPage({ productName, buyLink, source }: VendaloPageProps) 
         }}
       >
         <IconButton
+          className={hitArea}
           aria-label={toolkit.backButtonTooltip}
           onClick={() => navigator.pop()}
           sx={{ color: "#FFFFFF" }}
@@ -102,7 +104,7 @@ export function VendaloPage({ productName, buyLink, source }: VendaloPageProps) 
           <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === "rtl" ? "scaleX(-1)" : "none") }} />
         </IconButton>
       </header>
-      <main style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <main style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", overflowY: "auto" }}>
         <section
           className="vendalo-template-offer"
           style={{ ...half, background: pageGreen, color: "#FFFFFF" }}
@@ -129,7 +131,12 @@ export function VendaloPage({ productName, buyLink, source }: VendaloPageProps) 
         </section>
         <section
           className="vendalo-backend-offer"
-          style={{ ...half, background: "#FFFFFF", color: "#000000" }}
+          style={{
+            ...half,
+            background: "#FFFFFF",
+            color: "#000000",
+            ["--tvx-focus-ring" as string]: "#000000",
+          }}
         >
           {gap(2)}
           <h2 style={title}>
