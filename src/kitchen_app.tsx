@@ -4,6 +4,7 @@ import "@fontsource/noto-sans-arabic/arabic-500.css";
 import "@fontsource/noto-sans-arabic/arabic-700.css";
 import "./Theme/fonts.css";
 import "./main.css";
+import "./Theme/contrast.css";
 import type { Locale } from "@tavrix/platform/localizations";
 import type { ScreenBuilder } from "@tavrix/platform/navigation";
 import { useRestartApp } from "@tavrix/platform/restart";
