@@ -1,0 +1,122 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./support";
+
+/**
+ * Expects `el` to have focus by a key and to show it: a solid outline of at least 2 px, on
+ * itself or on `drawnOn` (a radio is drawn by an icon, and its row carries the ring).
+ */
+async function expectRing(el: Locator, drawnOn: Locator = el) {
+  await expect(el).toBeFocused();
+  expect(await el.evaluate((e) => e.matches(":focus-visible"))).toBe(true);
+  const ring = await drawnOn.evaluate((e) => {
+    const s = getComputedStyle(e);
+    return { style: s.outlineStyle, width: Number.parseFloat(s.outlineWidth) };
+  });
+  expect(ring.style).toBe("solid");
+  expect(ring.width).toBeGreaterThanOrEqual(2);
+}
+
+const ticket = (page: Page, name: string) => page.getByRole("main").getByRole("group", { name, exact: true });
+const line = (page: Page, ticketName: string, dish: string) =>
+  ticket(page, ticketName).getByRole("button", { name: new RegExp(dish) });
+
+const walks = [
+  {
+    language: "English",
+    rows: ["ArrowDown", "ArrowUp"],
+    table: "Table",
+    counter: "Counter",
+    finished: (t: string) => `${t} finished`,
+    done: /, done$/,
+    across: "ArrowRight",
+    buy: "Buy this app",
+    back: "Back",
+  },
+  {
+    language: "عربى",
+    rows: ["ArrowDown"],
+    table: "الطاولة",
+    counter: "عداد",
+    finished: (t: string) => `اكتمل ${t}`,
+    done: /، منجز$/,
+    // The columns run from the right: the next one is to the left.
+    across: "ArrowLeft",
+    buy: "شراء هذا التطبيق",
+    back: "رجوع",
+  },
+];
+
+for (const walk of walks) {
+  test(`keys alone lead through the whole app in ${walk.language}`, async ({ page }) => {
+    // The subscription dialog is part of this walk: it is closed by the keys below.
+    await page.removeLocatorHandler(page.locator(".tvx-route-dialog"));
+    await page.goto("/");
+    await expect(page.getByRole("heading", { name: "Change Language" })).toBeVisible();
+    for (const key of walk.rows) await page.keyboard.press(key);
+    const marked = page.getByRole("radio", { name: walk.language, exact: true });
+    const row = marked.locator("xpath=ancestor::label");
+    await expect(marked).toBeChecked();
+    await expectRing(marked, row);
+    await page.keyboard.press("Enter");
+
+    const t6 = `${walk.table} 6 AB00121`;
+    const t7 = `${walk.table} 7 AB00125`;
+    const c1 = `${walk.counter} 1 AB00129`;
+    await expect(ticket(page, t6)).toBeVisible();
+    await expectRing(line(page, t6, "Fried Chicken"));
+
+    // The dialog comes up over the board with the e-mail field focused; typing stays in it.
+    const field = page.getByRole("dialog").getByRole("textbox");
+    await expect(field).toBeFocused({ timeout: 8000 });
+    await page.keyboard.type("cook@x");
+    await page.keyboard.press("Backspace");
+    await expect(field).toHaveValue("cook@");
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expectRing(line(page, t6, "Fried Chicken"));
+
+    // Enter finishes the selected line and goes on; the ticket's last line takes it off the board.
+    await page.keyboard.press("Enter");
+    const fried = line(page, t6, "Fried Chicken");
+    await expect(fried).toHaveAttribute("aria-disabled", "true");
+    await expect(fried).toHaveAccessibleName(walk.done);
+    await expectRing(line(page, t6, "Mushroom Pizza"));
+    await page.keyboard.press("Enter");
+    await expect(ticket(page, t6)).toHaveCount(0);
+    await expect(page.getByRole("status")).toHaveText(walk.finished(t6));
+    await expectRing(line(page, t7, "Egg Faritta"));
+
+    // Across to the next column, then the bump takes that whole ticket off.
+    await page.keyboard.press(walk.across);
+    await expectRing(line(page, c1, "Veg Cheese Pizza"));
+    await page.keyboard.press("b");
+    await expect(ticket(page, c1)).toHaveCount(0);
+    await expect(page.getByRole("status")).toHaveText(walk.finished(c1));
+    await expectRing(line(page, `${walk.table} 2 AB00122`, "Cheese Lasagne"));
+    await page.keyboard.press("1");
+    await expectRing(line(page, t7, "Egg Faritta"));
+
+    // The statistics page, and back to where the board was.
+    await page.keyboard.press("i");
+    const insight = page.locator('[data-route="insight_page"]');
+    await expect(insight.locator(":focus")).toHaveCount(1);
+    await page.keyboard.press("Escape");
+    await expect(insight).toHaveCount(0);
+    await expectRing(line(page, t7, "Egg Faritta"));
+
+    // Tab leads on to the buy button; its page comes up with focus on its back button.
+    const buy = page.getByRole("button", { name: walk.buy, exact: true });
+    for (let i = 0; i < 4 && !(await buy.evaluate((b) => b === document.activeElement)); i++)
+      await page.keyboard.press("Tab");
+    await expectRing(buy);
+    await page.keyboard.press("Enter");
+    await expectRing(page.getByRole("button", { name: walk.back, exact: true }));
+    await page.keyboard.press("Backspace");
+    await expectRing(buy);
+
+    // Back from the board: the language page, with focus where it was left.
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("heading", { name: "Change Language" })).toBeVisible();
+    await expectRing(marked, row);
+  });
+}
