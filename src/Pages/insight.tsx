@@ -7,6 +7,7 @@ import { useBlocState } from "@tavrix/platform/bloc";
 import { useLocalizations } from "@tavrix/platform/localizations";
 import { useNavigator } from "@tavrix/platform/navigation";
 import { useOverscrollBounce } from "@tavrix/platform/scroll";
+import { SwipeTabView, TabSelection } from "@tavrix/platform/tabs";
 import { Fragment, memo, type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import { CustomButton, insets } from "../Components/custom_circular_button";
 import { screenStyle } from "../Components/screen";
@@ -24,8 +25,6 @@ import {
   makeDishLists,
   summaryCards,
 } from "./insight/insight_data";
-import { SwipeTabView } from "./insight/swipe_tab_view";
-import { TabSelection } from "./insight/tab_selection";
 
 /** The three tabs, by the key of their title. */
 const tabTitles = ["today", "week", "month"] as const;
