@@ -11,6 +11,11 @@ export const grey300 = 0xffe0e0e0;
 /** The fill of the board's button to the statistics page. */
 export const insightButtonColor = 0xff3d3f46;
 
+/** The chart's axis labels. */
+export const chartAxisTextColor = 0xffa3a4ae;
+/** The chart's grid and axis lines: white at 8% opacity (alpha 20 of 255). */
+export const chartGridColor = 0x14ffffff;
+
 /** A CSS colour for an ARGB value. */
 export function css(argb: number): string {
   const a = (argb >>> 24) & 0xff;
