@@ -2,8 +2,8 @@ import { createTheme } from "@mui/material/styles";
 import { Locale } from "@tavrix/platform/localizations";
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { AppLocalizations } from "../Locale/locales";
-import { _TodayTabState } from "./insight";
+import { AppLocalizations } from "../../Locale/locales";
+import { _TodayTabState } from "./today_tab";
 
 const textsOf = (code: string) => new AppLocalizations(new Locale(code));
 
