@@ -120,7 +120,16 @@ const PeriodTabs = memo(function PeriodTabs({ selected, titles, onSelect, color 
           // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are fixed in number and place
           key={i}
           label={title}
-          sx={{ flex: "none", minWidth: 0, minHeight: 48, px: 0, mx: 2, fontFamily: "inherit" }}
+          // Titles show as the tables give them, not upper-cased.
+          sx={{
+            flex: "none",
+            minWidth: 0,
+            minHeight: 48,
+            px: 0,
+            mx: 2,
+            fontFamily: "inherit",
+            textTransform: "none",
+          }}
         />
       ))}
     </Tabs>
