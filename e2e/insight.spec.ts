@@ -81,6 +81,12 @@ test("the bar: title, tabs as wide as their titles centred between title and but
   await expect(insight(page).locator(".vendalo-developer-row")).toHaveCount(0);
 });
 
+test("the tab titles read exactly as the language's table gives them, not upper-cased", async ({ page }) => {
+  await openInsight(page, "Kiswahili");
+  // The text as drawn, after any text-transform of the tabs.
+  await expect(tabs(page)).toHaveText(["LEO", "WEEK", "mWEZI"], { useInnerText: true });
+});
+
 test("tapping a title shows that tab's page alone, with the mark under it", async ({ page }) => {
   await openInsight(page);
   await expect(dishNames(page, 0)).resolves.toEqual([

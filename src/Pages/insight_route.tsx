@@ -2,6 +2,7 @@ import { useNavigator } from "@tavrix/platform/navigation";
 import { type ComponentType, startTransition, useEffect, useState } from "react";
 import { CustomButton, insets } from "../Components/custom_circular_button";
 import { required, useAppLocalizations } from "../Locale/locales";
+import { blackColor, css, whiteColor } from "../Theme/colors";
 
 let loaded: ComponentType | null = null;
 let loading: Promise<ComponentType> | null = null;
@@ -25,7 +26,7 @@ function loadPage(): Promise<ComponentType> {
  * The statistics page, downloaded when it is first opened. Until it has arrived the screen
  * stays black; once it is there, later openings show it at once.
  */
-export function InsightPage() {
+export function InsightPageLoader() {
   const [state, setState] = useState<{ page: ComponentType | null; failed: boolean }>(() => ({
     page: loaded,
     failed: false,
@@ -45,7 +46,7 @@ export function InsightPage() {
 
   if (state.failed) return <Unavailable />;
   const Page = state.page;
-  return Page ? <Page /> : <div style={{ position: "absolute", inset: 0, background: "#000" }} />;
+  return Page ? <Page /> : <div style={{ position: "absolute", inset: 0, background: css(blackColor) }} />;
 }
 
 /** When the page cannot be downloaded: a calm screen with the way back. */
@@ -60,12 +61,12 @@ function Unavailable() {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        background: "#000",
+        background: css(blackColor),
       }}
     >
       <CustomButton
         icon={null}
-        label={<span style={{ color: "#fff" }}>{required(texts.backToOrder, "backToOrder")}</span>}
+        label={<span style={{ color: css(whiteColor) }}>{required(texts.backToOrder, "backToOrder")}</span>}
         insets={insets.symmetric(16, 8)}
         onTap={() => navigator.pop()}
       />

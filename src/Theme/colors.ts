@@ -11,6 +11,17 @@ export const grey300 = 0xffe0e0e0;
 /** The fill of the board's button to the statistics page. */
 export const insightButtonColor = 0xff3d3f46;
 
+/** The label of a summary card on the statistics page. */
+export const summaryLabelColor = 0xff838490;
+/** Where the layer over the first dish card starts: the primary colour at 70% opacity. */
+export const dishHighlightColor = 0xb3009946;
+/** The veil over every other dish card: black at 40% opacity. */
+export const dishVeilColor = 0x66000000;
+/** The chart's axis labels. */
+export const chartAxisTextColor = 0xffa3a4ae;
+/** The chart's grid and axis lines: white at 8% opacity (alpha 20 of 255). */
+export const chartGridColor = 0x14ffffff;
+
 /** A CSS colour for an ARGB value. */
 export function css(argb: number): string {
   const a = (argb >>> 24) & 0xff;

@@ -1,3 +1,5 @@
+import { pixelRatio, reducedMotion, useCanvasHost } from "@tavrix/platform/display";
+import { after, type Cancel } from "@tavrix/platform/timers";
 import {
   type BasePlatform,
   CategoryScale,
@@ -11,7 +13,7 @@ import {
 } from "chart.js";
 import { useEffect, useRef, useState } from "react";
 import type { ClicksPerYear } from "../../models/clicks_per_year";
-import { css, primaryColor } from "../../Theme/colors";
+import { chartAxisTextColor, chartGridColor, css, primaryColor } from "../../Theme/colors";
 import { fontFamily, surfaceColor } from "../../Theme/style";
 import { _ColumnCustomPainter, _CustomColumnSeriesRenderer } from "./column_painter";
 import { formatValue, seriesName, tooltipLine } from "./insight_data";
@@ -30,20 +32,23 @@ Tooltip.positioners.tapPosition = (items, eventPosition) =>
 Chart.register(_CustomColumnSeriesRenderer, _ColumnCustomPainter, CategoryScale, LinearScale, Tooltip);
 
 /** How long a tooltip stays after the tap that opened it. */
-export const tooltipHideMs = 3000;
+const tooltipHideMs = 3000;
 /** The columns' entrance: growing from the axis to full height. */
-export const columnEntranceMs = 1500;
+const columnEntranceMs = 1500;
 
-const axisText = css(0xffa3a4ae);
-const gridLine = "rgba(255, 255, 255, 0.08)";
+const axisText = css(chartAxisTextColor);
+const gridLine = css(chartGridColor);
 
-export interface ColumnChartSettings {
+type ColumnChartInstance = Chart<"customColumn", ClicksPerYear[], string>;
+type TooltipListener = (context: { chart: Chart; tooltip: TooltipModel<"customColumn"> }) => void;
+
+interface ColumnChartSettings {
   /** Right to left: the first day at the right, the value axis at the right. */
   rtl: boolean;
   /** Show the columns at full height at once. */
   reducedMotion: boolean;
   /** Receives the tooltip's state whenever it changes. */
-  external?: (context: { chart: Chart; tooltip: TooltipModel<"customColumn"> }) => void;
+  external?: TooltipListener;
   /** The drawing platform; the browser's when not given. */
   platform?: typeof BasePlatform;
   /** Canvas pixels per display unit; 1 when not given. */
@@ -133,11 +138,37 @@ interface ColumnChartProps {
   rtl: boolean;
 }
 
-function prefersReducedMotion(): boolean {
-  return (
-    typeof window.matchMedia === "function" && window.matchMedia("(prefers-reduced-motion: reduce)").matches
-  );
+/** The chart that is drawn, with what its later redraws need. */
+interface Drawn {
+  chart: ColumnChartInstance;
+  external: TooltipListener;
+  /** The points and direction the chart shows; empty until its columns are in. */
+  applied: string;
 }
+
+interface ChartContent {
+  points: readonly ClicksPerYear[];
+  rtl: boolean;
+  key: string;
+}
+
+/** Redraws a drawn chart with other points or direction, without replaying the entrance. */
+function showLatest(current: Drawn, { points, rtl, key }: ChartContent): void {
+  if (current.applied === key) return;
+  current.applied = key;
+  const next = buildColumnChartConfig(points, {
+    rtl,
+    reducedMotion: reducedMotion(),
+    devicePixelRatio: pixelRatio(),
+    external: current.external,
+  });
+  current.chart.data = next.data;
+  if (next.options) current.chart.options = next.options;
+  current.chart.update("none");
+}
+
+const chartKey = (points: readonly ClicksPerYear[], rtl: boolean) =>
+  `${rtl}\n${points.map((p) => `${p.day}=${p.count}`).join("\n")}`;
 
 /**
  * The chart on a canvas that fills its parent. A tap on a column shows its tooltip at the tap
@@ -145,109 +176,72 @@ function prefersReducedMotion(): boolean {
  */
 export function ColumnChart({ points, rtl }: ColumnChartProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const chartRef = useRef<Chart<"customColumn", ClicksPerYear[], string> | null>(null);
-  const externalRef = useRef<ColumnChartSettings["external"]>(undefined);
-  const applied = useRef("");
+  const drawn = useRef<Drawn | null>(null);
   const [tip, setTip] = useState<ShownTooltip | null>(null);
-  const key = `${rtl}\n${points.map((p) => `${p.day}=${p.count}`).join("\n")}`;
-  const latest = useRef({ points, rtl, key });
+  const key = chartKey(points, rtl);
+  const latest = useRef<ChartContent>({ points, rtl, key });
   latest.current = { points, rtl, key };
 
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    let hideTimer = 0;
-    let frame = 0;
-    let task = 0;
-    let chart: Chart<"customColumn", ClicksPerYear[], string> | null = null;
-    let resizes: ResizeObserver | null = null;
-    const external: ColumnChartSettings["external"] = ({ chart: shown, tooltip }) => {
-      window.clearTimeout(hideTimer);
+  useCanvasHost(canvasRef, ({ canvas, pixelRatio: ratio, reducedMotion: reduced }) => {
+    let cancelHide: Cancel = () => {};
+    const external: TooltipListener = ({ chart: shown, tooltip }) => {
+      cancelHide();
       const line = tooltip.body?.[0]?.lines[0];
       if (tooltip.getActiveElements().length === 0 || line === undefined) {
         setTip(null);
         return;
       }
       setTip({ x: tooltip.caretX, y: tooltip.caretY, title: tooltip.title[0] ?? "", line });
-      hideTimer = window.setTimeout(() => {
+      cancelHide = after(tooltipHideMs, () => {
         shown.setActiveElements([]);
         shown.tooltip?.setActiveElements([], { x: 0, y: 0 });
-      }, tooltipHideMs);
-    };
-    externalRef.current = external;
-
-    const create = () => {
-      const holder = canvas.parentElement;
-      const layoutSize = () => ({ width: holder?.clientWidth ?? 0, height: holder?.clientHeight ?? 0 });
-      const size = layoutSize();
-      canvas.style.width = `${size.width}px`;
-      canvas.style.height = `${size.height}px`;
-      const { points: initial, rtl: initialRtl, key: initialKey } = latest.current;
-      const config = buildColumnChartConfig(initial, {
-        rtl: initialRtl,
-        reducedMotion: prefersReducedMotion(),
-        external,
-        devicePixelRatio: window.devicePixelRatio || 1,
       });
-      // First the axes, then, in a task of its own, the columns, which grow in from there.
-      const { datasets } = config.data;
-      const made = new Chart(canvas, {
-        ...config,
-        data: { ...config.data, datasets: datasets.map((d) => ({ ...d, data: [] as ClicksPerYear[] })) },
-      });
-      chart = made;
-      chartRef.current = made;
-      task = window.setTimeout(() => {
-        made.data.datasets.forEach((d, i) => {
-          d.data = datasets[i]?.data ?? [];
-        });
-        made.update();
-        applied.current = initialKey;
-      }, 0);
-      if (typeof ResizeObserver === "function" && holder) {
-        resizes = new ResizeObserver(() => {
-          const { width, height } = layoutSize();
-          if (width !== made.width || height !== made.height) made.resize(width, height);
-        });
-        resizes.observe(holder);
-      }
-      // Labels are measured again with the app's font once it has loaded; a running entrance goes on.
-      if (document.fonts?.status === "loading") {
-        void document.fonts.ready.then(() => {
-          if (chartRef.current === made) made.update();
-        });
-      }
     };
-    // The chart is made in a task of its own once the page has been laid out and painted, so
-    // the page's first frame is not held up; its columns start growing from there.
-    frame = requestAnimationFrame(() => {
-      task = window.setTimeout(create, 0);
+    const built = latest.current.key;
+    const config = buildColumnChartConfig(latest.current.points, {
+      rtl: latest.current.rtl,
+      reducedMotion: reduced,
+      external,
+      devicePixelRatio: ratio,
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      window.clearTimeout(task);
-      window.clearTimeout(hideTimer);
-      resizes?.disconnect();
-      chartRef.current = null;
-      applied.current = "";
-      chart?.destroy();
+    // First the axes, then, in a task of its own, the columns, which grow in from there.
+    const chart = new Chart(canvas, {
+      ...config,
+      data: {
+        ...config.data,
+        datasets: config.data.datasets.map((d) => ({ ...d, data: [] as ClicksPerYear[] })),
+      },
+    });
+    const current: Drawn = { chart, external, applied: "" };
+    drawn.current = current;
+    const cancelColumns = after(0, () => {
+      chart.data.datasets.forEach((d, i) => {
+        d.data = config.data.datasets[i]?.data ?? [];
+      });
+      chart.update();
+      current.applied = built;
+      // New labels or a new direction that came while the columns waited.
+      showLatest(current, latest.current);
+    });
+    return {
+      resize: ({ width, height }) => {
+        if (width !== chart.width || height !== chart.height) chart.resize(width, height);
+      },
+      // Labels are measured again with the app's font; a running entrance goes on.
+      fontsLoaded: () => chart.update(),
+      dispose: () => {
+        cancelColumns();
+        cancelHide();
+        drawn.current = null;
+        chart.destroy();
+      },
     };
-  }, []);
+  });
 
   useEffect(() => {
-    const chart = chartRef.current;
-    if (!chart || applied.current === key) return;
-    applied.current = key;
-    const next = buildColumnChartConfig(latest.current.points, {
-      rtl: latest.current.rtl,
-      reducedMotion: prefersReducedMotion(),
-      devicePixelRatio: window.devicePixelRatio || 1,
-      ...(externalRef.current ? { external: externalRef.current } : {}),
-    });
-    chart.data = next.data;
-    if (next.options) chart.options = next.options;
-    chart.update("none");
-  }, [key]);
+    // Before its columns are in, the chart catches up when they come.
+    if (drawn.current?.applied) showLatest(drawn.current, { points, rtl, key });
+  }, [points, rtl, key]);
 
   return (
     <div className="tvx-column-chart">
@@ -265,7 +259,7 @@ export function ColumnChart({ points, rtl }: ColumnChartProps) {
           style={{ left: tip.x, top: tip.y, background: surfaceColor }}
         >
           <div className="tvx-chart-tooltip-title">{tip.title}</div>
-          <div className="tvx-chart-tooltip-line">{tip.line}</div>
+          <div>{tip.line}</div>
         </div>
       )}
     </div>

@@ -9,63 +9,7 @@ import {
   withOpacity,
 } from "./column_painter";
 import { makeChartData } from "./insight_data";
-
-interface FakeGradient {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-  stops: [number, string][];
-  addColorStop(offset: number, color: string): void;
-}
-
-interface Fill {
-  style: unknown;
-  /** The y extent of the path that was filled. */
-  top: number;
-  bottom: number;
-}
-
-/** A 2D context that records gradients and fills and does nothing else. */
-function fakeContext(width: number, height: number) {
-  const gradients: FakeGradient[] = [];
-  const fills: Fill[] = [];
-  let ys: number[] = [];
-  const canvas = { width, height, style: {} as Record<string, string>, getContext: () => ctx };
-  const state: Record<string | symbol, unknown> = { canvas, fillStyle: "#000", font: "12px sans-serif" };
-  const methods: Record<string, (...args: never[]) => unknown> = {
-    createLinearGradient: (x0: number, y0: number, x1: number, y1: number) => {
-      const g: FakeGradient = {
-        x0,
-        y0,
-        x1,
-        y1,
-        stops: [],
-        addColorStop(offset, color) {
-          this.stops.push([offset, color]);
-        },
-      };
-      gradients.push(g);
-      return g;
-    },
-    measureText: (text: string) => ({ width: String(text).length * 6 }),
-    beginPath: () => {
-      ys = [];
-    },
-    moveTo: (_x: number, y: number) => ys.push(y),
-    lineTo: (_x: number, y: number) => ys.push(y),
-    fill: () => fills.push({ style: state.fillStyle, top: Math.min(...ys), bottom: Math.max(...ys) }),
-  };
-  const ctx = new Proxy(state, {
-    get: (target, key) =>
-      typeof key === "string" && key in methods ? methods[key] : key in target ? target[key] : () => {},
-    set: (target, key, value) => {
-      target[key] = value;
-      return true;
-    },
-  }) as unknown as CanvasRenderingContext2D;
-  return { ctx, canvas, gradients, fills };
-}
+import { recordingCanvas } from "./recording_context";
 
 /** The colour a CSS colour text stands for, as ARGB. */
 function argbOf(text: string): number {
@@ -106,7 +50,7 @@ describe("the gradient table", () => {
     ["a short column", { left: 40, right: 80, top: 150, bottom: 200 }],
     ["a tall column", { left: 300, right: 350, top: 10, bottom: 200 }],
   ])("maps its stops onto the rectangle of %s, top centre to bottom centre", (_, rect) => {
-    const { ctx, gradients } = fakeContext(400, 230);
+    const { ctx, gradients } = recordingCanvas(400, 230);
     const entry = makeGradientTable()[0];
     if (!entry) throw new Error("no entry");
     createColumnShader(ctx, entry, rect);
@@ -128,7 +72,7 @@ describe("the columns of the chart", () => {
   });
 
   function drawChart() {
-    const fake = fakeContext(700, 230);
+    const fake = recordingCanvas(700, 230);
     const config = buildColumnChartConfig(makeChartData("Jan"), {
       rtl: false,
       reducedMotion: true,

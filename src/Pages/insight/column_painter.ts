@@ -9,13 +9,13 @@ declare module "chart.js" {
 }
 
 /** One colour stop of a gradient: where it sits (0 top, 1 bottom) and its ARGB colour. */
-export interface GradientStop {
+interface GradientStop {
   readonly offset: number;
   readonly color: number;
 }
 
 /** A vertical linear gradient from the top centre to the bottom centre of a column. */
-export interface ColumnGradient {
+interface ColumnGradient {
   readonly kind: "linear";
   readonly begin: "topCenter";
   readonly end: "bottomCenter";
@@ -30,7 +30,7 @@ export function withOpacity(argb: number, opacity: number): number {
 }
 
 /** The number of columns the chart always shows, one gradient for each. */
-export const columnCount = 7;
+const columnCount = 7;
 
 /** The gradient table: one entry per column position, all of them the same gradient. */
 export function makeGradientTable(): ColumnGradient[] {

@@ -2,7 +2,7 @@ import { ClicksPerYear } from "../../models/clicks_per_year";
 import { FoodItem } from "../../models/food_item";
 
 /** Width, in UTF-16 code units, that the back button's label is padded to. */
-export const backLabelWidth = 14;
+const backLabelWidth = 14;
 
 /**
  * The back button's label: the text with blanks in front up to 14 code units, so it stands
@@ -30,14 +30,14 @@ const dishNames: readonly string[] = [
 ];
 
 /** The dish whose photograph is `assets/food<n>.jpg`, n from 1 to 8. */
-export function dish(n: number): FoodItem {
+function dish(n: number): FoodItem {
   const name = dishNames[n - 1];
   if (name === undefined) throw new RangeError(`There is no dish number ${n}`);
   return new FoodItem(name, `assets/food${n}.jpg`);
 }
 
 /** The strip's order for each tab (today, week, month), by photograph number. */
-export const stripOrders: readonly (readonly number[])[] = [
+const stripOrders: readonly (readonly number[])[] = [
   [7, 3, 1, 2, 4, 5, 6, 8],
   [8, 1, 4, 5, 2, 3, 6, 7],
   [4, 5, 6, 7, 8, 1, 2, 3],
@@ -64,9 +64,9 @@ export function makeChartData(jan: string): ClicksPerYear[] {
   return chartDays.map(([day, count]) => new ClicksPerYear(`${day} ${jan}`, count));
 }
 
-export type SummaryLabelKey = "totalOrders" | "totalItems" | "timeCooked";
+type SummaryLabelKey = "totalOrders" | "totalItems" | "timeCooked";
 
-export interface SummaryCard {
+interface SummaryCard {
   readonly icon: string;
   readonly label: SummaryLabelKey;
   readonly value: string;

@@ -1,4 +1,6 @@
 import { type RefObject, useEffect } from "react";
+import { reducedMotion } from "../display";
+import { after, type Cancel } from "../timers";
 
 /** How far a pull past the end moves the content: less and less the further one pulls. */
 function resist(pull: number, extent: number): number {
@@ -15,12 +17,12 @@ export function useOverscrollBounce(ref: RefObject<HTMLElement | null>, axis: "x
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const reduced = window.matchMedia?.("(prefers-reduced-motion: reduce)").matches;
+    const reduced = reducedMotion();
     let startPos = 0;
     let startScroll = 0;
     let active = false;
     let offset = 0;
-    let wheelTimer = 0;
+    let cancelSpringBack: Cancel = () => {};
 
     const pos = (t: Touch) => (axis === "y" ? t.clientY : t.clientX);
     const scrollPos = () => (axis === "y" ? el.scrollTop : Math.abs(el.scrollLeft));
@@ -68,8 +70,8 @@ export function useOverscrollBounce(ref: RefObject<HTMLElement | null>, axis: "x
       if (!atStart && !atEnd) return;
       const pulled = Math.min(size() / 8, Math.abs(offset) + Math.abs(delta) / 6);
       apply((atStart ? pulled : -pulled) * rtlFlip(), false);
-      window.clearTimeout(wheelTimer);
-      wheelTimer = window.setTimeout(() => apply(0, true), 120);
+      cancelSpringBack();
+      cancelSpringBack = after(120, () => apply(0, true));
     };
 
     if (reduced) return;
@@ -79,7 +81,7 @@ export function useOverscrollBounce(ref: RefObject<HTMLElement | null>, axis: "x
     el.addEventListener("touchcancel", onTouchEnd, { passive: true });
     el.addEventListener("wheel", onWheel, { passive: true });
     return () => {
-      window.clearTimeout(wheelTimer);
+      cancelSpringBack();
       el.removeEventListener("touchstart", onTouchStart);
       el.removeEventListener("touchmove", onTouchMove);
       el.removeEventListener("touchend", onTouchEnd);

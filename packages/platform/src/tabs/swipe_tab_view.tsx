@@ -8,34 +8,35 @@ import {
   useRef,
   useState,
 } from "react";
+import { reducedMotion } from "../display";
+import {
+  type DragSample,
+  dragOffset,
+  fingerSpeed,
+  releaseTarget,
+  revealedPage,
+  type Slot,
+  slotOf,
+} from "./swipe_release";
 
 /** How far a page travels after a release or a tab tap. */
-export const settleMs = 300;
+const settleMs = 300;
 const settleEasing = "cubic-bezier(0.25, 0.1, 0.25, 1)";
 /** Movement before a press becomes a drag (or is left to vertical scrolling). */
 const slop = 8;
-/** Share of the width past which a released drag goes on to the neighbour. */
-export const commitShare = 0.3;
-/** Speed (px per ms) past which a short flick goes on to the neighbour. */
-const flingSpeed = 0.45;
-/** The span of recent movement that a release's speed is taken from. */
-const velocityWindowMs = 80;
-/** How much a pull beyond the first or last page follows the finger. */
-const edgeResistance = 0.25;
 
 type Phase =
   | { kind: "idle" }
   | { kind: "pending"; id: number; x: number; y: number }
-  | { kind: "dragging"; id: number; x: number; samples: { t: number; x: number }[] }
+  | { kind: "dragging"; id: number; x: number; samples: DragSample[] }
   | { kind: "settling"; target: number };
 
 interface Incoming {
   index: number;
-  /** Where it lies beside the page in view, in page widths: 1 to the right, -1 to the left. */
-  slot: 1 | -1;
+  slot: Slot;
 }
 
-interface SwipeTabViewProps {
+export interface SwipeTabViewProps {
   count: number;
   /** The tab that the selection holder names. */
   selected: number;
@@ -45,12 +46,6 @@ interface SwipeTabViewProps {
   /** Presses inside elements matching this selector never start a swipe. */
   ignore?: string;
   renderPage: (index: number) => ReactNode;
-}
-
-function prefersReducedMotion(): boolean {
-  return (
-    typeof window.matchMedia === "function" && window.matchMedia("(prefers-reduced-motion: reduce)").matches
-  );
 }
 
 /**
@@ -70,13 +65,8 @@ export function SwipeTabView({ count, selected, onSwiped, rtl, ignore, renderPag
   const settled = useRef(false);
   /** Ends the running glide at once, as if it had run its course. */
   const finishGlide = useRef<(() => void) | null>(null);
-  const live = useRef({ shown, incoming, selected, rtl, count, onSwiped });
-  live.current = { shown, incoming, selected, rtl, count, onSwiped };
-
-  const slotOf = useCallback((from: number, to: number): 1 | -1 => {
-    const forward = to > from;
-    return forward !== live.current.rtl ? 1 : -1;
-  }, []);
+  const live = useRef({ shown, incoming, rtl, count, onSwiped });
+  live.current = { shown, incoming, rtl, count, onSwiped };
 
   const setOffset = useCallback((px: number) => {
     const el = track.current;
@@ -88,7 +78,7 @@ export function SwipeTabView({ count, selected, onSwiped, rtl, ignore, renderPag
     (from: number, to: number, done: () => void) => {
       const el = track.current;
       animation.current?.cancel();
-      if (!el || typeof el.animate !== "function" || prefersReducedMotion() || from === to) {
+      if (!el || typeof el.animate !== "function" || reducedMotion() || from === to) {
         setOffset(to);
         done();
         return;
@@ -142,7 +132,7 @@ export function SwipeTabView({ count, selected, onSwiped, rtl, ignore, renderPag
     if (current.kind === "dragging" || current.kind === "pending") return;
     if (current.kind === "settling") return;
     if (selected === shown) return;
-    const slot = slotOf(shown, selected);
+    const slot = slotOf(shown, selected, rtl);
     if (incoming?.index !== selected) {
       setIncoming({ index: selected, slot });
       return;
@@ -150,7 +140,7 @@ export function SwipeTabView({ count, selected, onSwiped, rtl, ignore, renderPag
     const width = viewport.current?.clientWidth ?? 0;
     phase.current = { kind: "settling", target: selected };
     glide(0, -slot * width, () => settleOn(selected));
-  }, [selected, shown, incoming, slotOf, glide, settleOn]);
+  }, [selected, shown, incoming, rtl, glide, settleOn]);
 
   useEffect(() => () => animation.current?.cancel(), []);
 
@@ -190,17 +180,14 @@ export function SwipeTabView({ count, selected, onSwiped, rtl, ignore, renderPag
     drag.samples.push({ t: e.timeStamp, x: e.clientX });
     if (drag.samples.length > 12) drag.samples.shift();
     const { shown: from, rtl: isRtl, count: pages, incoming: mounted } = live.current;
-    // A finger moving left reveals the page to the right.
-    const step = (dx < 0 ? 1 : -1) * (isRtl ? -1 : 1);
-    const target = from + step;
-    if (dx === 0 || target < 0 || target >= pages) {
+    const target = revealedPage(from, dx, pages, isRtl);
+    if (target === null) {
       if (mounted) setIncoming(null);
-      setOffset(dx * edgeResistance);
+      setOffset(dragOffset(dx, width, false));
       return;
     }
-    const slot = slotOf(from, target);
-    if (mounted?.index !== target) setIncoming({ index: target, slot });
-    setOffset(Math.max(-width, Math.min(width, dx)));
+    if (mounted?.index !== target) setIncoming({ index: target, slot: slotOf(from, target, isRtl) });
+    setOffset(dragOffset(dx, width, true));
   };
 
   const release = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
@@ -213,23 +200,11 @@ export function SwipeTabView({ count, selected, onSwiped, rtl, ignore, renderPag
     const width = viewport.current?.clientWidth ?? 1;
     // A cancelled pointer carries no position of its own: the last one seen counts.
     const dx = (cancelled ? (drag.samples.at(-1)?.x ?? drag.x) : e.clientX) - drag.x;
-    // The finger's speed over its last moments: a finger that stopped before lifting has none.
-    const recent = drag.samples.filter((p) => e.timeStamp - p.t <= velocityWindowMs);
-    const first = recent[0];
-    const last = recent.at(-1);
-    const speed = first && last && last.t > first.t ? (last.x - first.x) / (last.t - first.t) : 0;
-    const { shown: from, incoming: mounted, count: pages } = live.current;
-    const offset = mounted ? Math.max(-width, Math.min(width, dx)) : dx * edgeResistance;
-    const goesOn =
-      !cancelled &&
-      mounted !== null &&
-      mounted.index >= 0 &&
-      mounted.index < pages &&
-      Math.sign(dx) === -mounted.slot &&
-      (Math.abs(dx) > width * commitShare ||
-        (Math.abs(speed) > flingSpeed && Math.sign(speed) === Math.sign(dx)));
-    if (goesOn && mounted) {
-      const target = mounted.index;
+    const { shown: from, incoming: mounted, count, rtl: isRtl } = live.current;
+    const speed = fingerSpeed(drag.samples, e.timeStamp);
+    const target = releaseTarget({ from, count, rtl: isRtl, dx, speed, width, cancelled });
+    const offset = dragOffset(dx, width, mounted !== null);
+    if (target !== from && mounted?.index === target) {
       phase.current = { kind: "settling", target };
       live.current.onSwiped(target);
       glide(offset, -mounted.slot * width, () => settleOn(target));
@@ -252,7 +227,6 @@ export function SwipeTabView({ count, selected, onSwiped, rtl, ignore, renderPag
   return (
     <div
       ref={viewport}
-      className="tvx-swipe-view"
       style={{
         position: "relative",
         overflow: "hidden",

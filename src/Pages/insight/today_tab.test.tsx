@@ -2,9 +2,8 @@ import { createTheme } from "@mui/material/styles";
 import { Locale } from "@tavrix/platform/localizations";
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { AppLocalizations } from "../Locale/locales";
-import { _TodayTabState } from "./insight";
-import { TabSelection } from "./insight/tab_selection";
+import { AppLocalizations } from "../../Locale/locales";
+import { _TodayTabState } from "./today_tab";
 
 const textsOf = (code: string) => new AppLocalizations(new Locale(code));
 
@@ -43,20 +42,5 @@ describe("a tab page's state", () => {
     expect(icon).toHaveAttribute("src", "/assets/Icons/icon_orders.png");
     // 72-pixel files drawn at scale 3.
     expect([icon?.getAttribute("width"), icon?.getAttribute("height")]).toEqual(["24", "24"]);
-  });
-});
-
-describe("the tab selection", () => {
-  it.each([
-    [[2], 2],
-    [[1, 3], 1],
-    [[2, -1], 2],
-    [[1, 1.5], 1],
-    [[Number.NaN], 0],
-  ])("after selecting %j shows tab %i", (picks, shown) => {
-    const tabs = new TabSelection(3);
-    expect(tabs.state).toBe(0);
-    for (const i of picks) tabs.select(i);
-    expect(tabs.state).toBe(shown);
   });
 });

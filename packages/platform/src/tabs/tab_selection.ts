@@ -1,4 +1,4 @@
-import { Cubit } from "@tavrix/platform/bloc";
+import { Cubit } from "../bloc";
 
 /** Which of a fixed number of tabs is selected; starts at the first. */
 export class TabSelection extends Cubit<number> {

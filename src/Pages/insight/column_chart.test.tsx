@@ -1,0 +1,120 @@
+import { type Display, FakeDisplay, setDisplay } from "@tavrix/platform/display";
+import { FakeTimers, setTimers, type Timers } from "@tavrix/platform/timers";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Chart } from "chart.js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ColumnChart } from "./column_chart";
+import { makeChartData } from "./insight_data";
+import { recordingContext } from "./recording_context";
+
+let display: FakeDisplay;
+let timers: FakeTimers;
+let previous: { display: Display; timers: Timers };
+
+beforeEach(() => {
+  display = new FakeDisplay();
+  timers = new FakeTimers();
+  previous = { display: setDisplay(display), timers: setTimers(timers) };
+  const contexts = new WeakMap<HTMLCanvasElement, CanvasRenderingContext2D>();
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(function (this: HTMLCanvasElement) {
+    const ctx = contexts.get(this) ?? recordingContext(this).ctx;
+    contexts.set(this, ctx);
+    return ctx;
+  } as unknown as HTMLCanvasElement["getContext"]);
+});
+afterEach(() => {
+  setDisplay(previous.display);
+  setTimers(previous.timers);
+});
+
+/** The chart hears pointer events in the browser's next animation frame. */
+const nextAnimationFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+/** Shows the chart in a 700 × 230 box and runs the steps that build it. */
+function showChart() {
+  const view = render(<ColumnChart points={makeChartData("Jan")} rtl={false} />);
+  const holder = view.container.querySelector(".tvx-column-chart") as HTMLElement;
+  const canvas = holder.querySelector("canvas") as HTMLCanvasElement;
+  display.setLayoutSize(holder, { width: 700, height: 230 });
+  act(() => {
+    display.runFrame();
+    timers.elapse(0);
+  });
+  const chart = Chart.getChart(canvas);
+  if (!chart) throw new Error("no chart on the canvas");
+  return { ...view, holder, canvas, chart };
+}
+
+const columns = (chart: Chart) => chart.getDatasetMeta(0).data;
+
+describe("the column chart", () => {
+  it.each([
+    { ratio: 1, reduced: false },
+    { ratio: 2, reduced: true },
+  ])(
+    "fills its box at pixel ratio $ratio, growing in unless motion is reduced ($reduced)",
+    ({ ratio, reduced }) => {
+      display.ratio = ratio;
+      display.prefersReducedMotion = reduced;
+      const { chart, canvas } = showChart();
+      expect(columns(chart)).toHaveLength(7);
+      expect([chart.width, chart.height, canvas.width, canvas.height]).toEqual([
+        700,
+        230,
+        700 * ratio,
+        230 * ratio,
+      ]);
+      expect(chart.options.animation === false).toBe(reduced);
+    },
+  );
+
+  it("follows its box once drawn", () => {
+    display.prefersReducedMotion = true;
+    display.ratio = 2;
+    const { chart, canvas, holder } = showChart();
+    display.setLayoutSize(holder, { width: 900, height: 200 });
+    expect([chart.width, chart.height, canvas.width, canvas.height]).toEqual([900, 200, 1800, 400]);
+  });
+
+  it("takes new labels and a new direction on a drawn chart", () => {
+    display.prefersReducedMotion = true;
+    const { chart, rerender } = showChart();
+    rerender(<ColumnChart points={makeChartData("ene")} rtl />);
+    expect(chart.data.labels).toEqual(["12 ene", "13 ene", "14 ene", "15 ene", "16 ene", "17 ene", "18 ene"]);
+    expect([chart.scales.x?.options.reverse, chart.scales.y?.position]).toEqual([true, "right"]);
+  });
+
+  it("shows a tapped column's tooltip for three seconds", async () => {
+    display.prefersReducedMotion = true;
+    const { chart, canvas } = showChart();
+    const fifth = columns(chart)[4]?.getProps(["x", "y", "base"], true) as {
+      x: number;
+      y: number;
+      base: number;
+    };
+    fireEvent.click(canvas, { clientX: fifth.x, clientY: (fifth.y + fifth.base) / 2 });
+    await nextAnimationFrame();
+    expect(screen.getByRole("tooltip").textContent).toBe("Series 016 Jan : 80");
+    act(() => timers.elapse(2999));
+    expect(screen.queryByRole("tooltip")).not.toBeNull();
+    act(() => timers.elapse(1));
+    expect(screen.queryByRole("tooltip")).toBeNull();
+  });
+
+  it("leaves no chart, timer or observer behind when it goes away with a tooltip up", async () => {
+    display.prefersReducedMotion = true;
+    const { chart, canvas, unmount } = showChart();
+    const first = columns(chart)[0]?.getProps(["x", "y", "base"], true) as {
+      x: number;
+      y: number;
+      base: number;
+    };
+    fireEvent.click(canvas, { clientX: first.x, clientY: first.base - 2 });
+    await nextAnimationFrame();
+    expect(screen.queryByRole("tooltip")).not.toBeNull();
+    unmount();
+    expect(Chart.getChart(canvas)).toBeUndefined();
+    expect([timers.pending, display.pendingFrames, display.observedElements]).toEqual([0, 0, 0]);
+  });
+});
