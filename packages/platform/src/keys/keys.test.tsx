@@ -72,6 +72,23 @@ describe("BrowserKeySource", () => {
     expect(press(target, { key: "ArrowUp" }).defaultPrevented).toBe(false);
     expect(seen).toEqual(["ArrowUp"]);
   });
+
+  it("gives a widget its keys while focus is inside it, before the document's listeners", () => {
+    document.body.innerHTML =
+      "<div id='widget' tabindex='0'><span tabindex='0'></span></div><div id='other' tabindex='0'></div>";
+    const widget = document.getElementById("widget") as Element;
+    const heard: string[] = [];
+    const source = new BrowserKeySource();
+    const stops = [
+      source.listen(() => heard.push("document") > 0),
+      source.listen((p) => heard.push(`widget ${p.key}`) > 0 && p.key === "ArrowLeft", widget),
+    ];
+    press(widget.firstElementChild as Element, { key: "ArrowLeft" });
+    press(widget, { key: "ArrowUp" });
+    press(document.getElementById("other") as Element, { key: "ArrowLeft" });
+    for (const stopIt of stops) stopIt();
+    expect(heard).toEqual(["widget ArrowLeft", "widget ArrowUp", "document", "document"]);
+  });
 });
 
 function Screen(props: { enabled: boolean; jump: (n: number) => void; back: () => boolean }) {

@@ -5,8 +5,12 @@ export type KeyListener = (press: KeyPress) => boolean;
 
 /** Where the application's keys come from, keyboard and bump bar alike. */
 export interface KeySource {
-  /** Offers every key the application may take to `onPress`, in the order of listening; returns the function that stops it. */
-  listen(onPress: KeyListener): () => void;
+  /**
+   * Offers every key the application may take to `onPress`, in the order of listening; returns
+   * the function that stops it. With `within`, only keys pressed while focus is inside that
+   * element, and before any listener of the whole document: a widget's own keys come first.
+   */
+  listen(onPress: KeyListener, within?: Element): () => void;
 }
 
 const textInputTypes = new Set(["", "text", "email", "search", "tel", "url", "password", "number"]);
@@ -55,7 +59,7 @@ function normalizedKey(event: KeyboardEvent): string {
  * acts on them itself, and keys an element has already handled.
  */
 export class BrowserKeySource implements KeySource {
-  listen(onPress: KeyListener): () => void {
+  listen(onPress: KeyListener, within?: Element): () => void {
     const handler = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.isComposing) return;
       if (event.ctrlKey || event.altKey || event.metaKey) return;
@@ -64,17 +68,21 @@ export class BrowserKeySource implements KeySource {
       if (target && actsOnItsOwn(target, event.key)) return;
       if (onPress({ key: normalizedKey(event), repeat: event.repeat })) event.preventDefault();
     };
-    document.addEventListener("keydown", handler);
-    return () => document.removeEventListener("keydown", handler);
+    const on: Element | Document = within ?? document;
+    on.addEventListener("keydown", handler as EventListener);
+    return () => on.removeEventListener("keydown", handler as EventListener);
   }
 }
 
-/** Keys for tests: `press` offers a key to the listeners in order, as the browser would. */
+/**
+ * Keys for tests: `press` offers a key to the listeners in order, as the browser would; with
+ * `focusIn`, first to those listening within that element.
+ */
 export class FakeKeySource implements KeySource {
-  readonly #listeners: KeyListener[] = [];
+  readonly #listeners: { onPress: KeyListener; within: Element | undefined }[] = [];
 
-  listen(onPress: KeyListener): () => void {
-    const entry: KeyListener = (press) => onPress(press);
+  listen(onPress: KeyListener, within?: Element): () => void {
+    const entry = { onPress, within };
     this.#listeners.push(entry);
     return () => {
       const at = this.#listeners.indexOf(entry);
@@ -83,9 +91,13 @@ export class FakeKeySource implements KeySource {
   }
 
   /** Returns whether a listener took the key. */
-  press(key: string, repeat = false): boolean {
+  press(key: string, { repeat = false, focusIn }: { repeat?: boolean; focusIn?: Element } = {}): boolean {
     const press = { key: key.length === 1 ? key.toLowerCase() : key, repeat };
-    for (const listener of [...this.#listeners]) if (listener(press)) return true;
+    const offered = [
+      ...this.#listeners.filter((l) => l.within !== undefined && l.within === focusIn),
+      ...this.#listeners.filter((l) => l.within === undefined),
+    ];
+    for (const { onPress } of offered) if (onPress(press)) return true;
     return false;
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { type RefObject, useEffect, useRef } from "react";
 import { actionFor, type KeyMap, type KeyPress } from "./key_map";
 import { keySource } from "./source";
 
@@ -12,13 +12,15 @@ export type KeyHandlers<A extends string> = {
 
 /**
  * Follows the keys of `map` while `enabled` (a screen under the top one, or under a dialog, is
- * not). The listener is made once, at the first commit: a screen's own keys come before those of
- * the route around it, which commits after it.
+ * not); with `within`, only while focus is inside that element (a widget), and before the
+ * screen's own keys. The listener is made once, at the first commit: a screen's own keys come
+ * before those of the route around it, which commits after it.
  */
 export function useKeyMap<A extends string>(
   map: KeyMap<A>,
   handlers: KeyHandlers<A>,
   enabled: boolean,
+  within?: RefObject<Element | null>,
 ): void {
   const latest = useRef({ map, handlers, enabled });
   latest.current = { map, handlers, enabled };
@@ -31,7 +33,7 @@ export function useKeyMap<A extends string>(
         const handler = match && actions[match.action];
         if (!match || !handler) return false;
         return handler(match.index, press) !== false;
-      }),
-    [],
+      }, within?.current ?? undefined),
+    [within],
   );
 }
