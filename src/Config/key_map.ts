@@ -29,5 +29,19 @@ export const languageKeys = {
   submit: ["Enter"],
 } as const;
 
+/** The statistics page: left and right go through the tabs, down to the chart and up again. */
+export const insightKeys = {
+  left: ["ArrowLeft"],
+  right: ["ArrowRight"],
+  up: ["ArrowUp"],
+  down: ["ArrowDown"],
+} as const;
+
+/** The chart, once it has focus: left and right go through its columns as they stand on screen. */
+export const chartKeys = {
+  left: ["ArrowLeft"],
+  right: ["ArrowRight"],
+} as const;
+
 /** Every screen above the first goes back with these, and a dialog closes. */
 export { backKeys };

@@ -2,15 +2,18 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { useTheme } from "@mui/material/styles";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
+import { hitArea } from "@tavrix/platform/a11y";
 import { FadeScale, FadeSlide } from "@tavrix/platform/animations";
 import { useBlocState, useStateObject } from "@tavrix/platform/bloc";
-import { useLocalizations } from "@tavrix/platform/localizations";
-import { useNavigator } from "@tavrix/platform/navigation";
-import { SwipeTabView, TabSelection } from "@tavrix/platform/tabs";
+import { keyShortcuts, useKeyMap } from "@tavrix/platform/keys";
+import { useAccessibilityLocalizations, useLocalizations } from "@tavrix/platform/localizations";
+import { useNavigator, useRoute } from "@tavrix/platform/navigation";
+import { SwipeTabView, TabSelection, tabIds } from "@tavrix/platform/tabs";
 import { after } from "@tavrix/platform/timers";
-import { memo, startTransition, useEffect, useState } from "react";
+import { memo, type RefObject, startTransition, useEffect, useId, useRef, useState } from "react";
 import { CustomButton, insets } from "../Components/custom_circular_button";
 import { screenStyle } from "../Components/screen";
+import { backKeys, insightKeys } from "../Config/key_map";
 import { required, useAppLocalizations } from "../Locale/locales";
 import { css, whiteColor } from "../Theme/colors";
 import { backButtonLabel } from "./insight/insight_data";
@@ -42,9 +45,12 @@ export function InsightPage() {
   );
   const selected = useBlocState(state.tabController);
   const white = css(whiteColor);
+  const ids = useId();
+  const screen = useRef<HTMLDivElement>(null);
+  useInsightKeys(state.tabController, screen, rtl);
 
   return (
-    <div style={screenStyle(theme.palette.background.default)}>
+    <div ref={screen} style={screenStyle(theme.palette.background.default)}>
       <header
         className="tvx-insight-bar"
         style={{
@@ -68,6 +74,7 @@ export function InsightPage() {
           titles={tabTitles.map((key) => required(texts[key], key)).join("\n")}
           onSelect={state.tabController.select}
           color={theme.palette.primary.main}
+          idPrefix={ids}
         />
         <div style={{ flex: "1 1 0" }} />
         <div style={{ margin: 12, flex: "none" }}>
@@ -83,6 +90,7 @@ export function InsightPage() {
               </span>
             }
             insets={insets.symmetric(12, 4)}
+            keyShortcuts={keyShortcuts(backKeys)}
             onTap={() => navigator.pop()}
           />
         </div>
@@ -90,7 +98,7 @@ export function InsightPage() {
       <main
         style={{ flex: 1, minHeight: 0, position: "relative", background: theme.palette.background.default }}
       >
-        <TabPages selected={selected} onSwiped={state.tabController.select} rtl={rtl} />
+        <TabPages selected={selected} onSwiped={state.tabController.select} rtl={rtl} idPrefix={ids} />
       </main>
     </div>
   );
@@ -102,16 +110,30 @@ interface PeriodTabsProps {
   titles: string;
   onSelect: (index: number) => void;
   color: string;
+  /** Ties each tab to its page. */
+  idPrefix: string;
 }
 
-/** The tab bar: each tab as wide as its title, the selected one underlined. Redrawn only when these change. */
-const PeriodTabs = memo(function PeriodTabs({ selected, titles, onSelect, color }: PeriodTabsProps) {
+/**
+ * The tab bar: each tab as wide as its title, the selected one underlined, and each taking taps
+ * 48 units wide however short its title. The arrow keys select as they move. Redrawn only when
+ * these change.
+ */
+const PeriodTabs = memo(function PeriodTabs({
+  selected,
+  titles,
+  onSelect,
+  color,
+  idPrefix,
+}: PeriodTabsProps) {
+  const texts = useAccessibilityLocalizations();
   return (
     <Tabs
       value={selected}
       onChange={(_, index: number) => onSelect(index)}
+      selectionFollowsFocus
       textColor="inherit"
-      aria-label="Period"
+      aria-label={texts.periods}
       slotProps={{ indicator: { style: { height: 4, backgroundColor: color } } }}
       sx={{ minHeight: 48, flex: "none", color: css(whiteColor) }}
     >
@@ -120,6 +142,11 @@ const PeriodTabs = memo(function PeriodTabs({ selected, titles, onSelect, color 
           // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are fixed in number and place
           key={i}
           label={title}
+          id={tabIds(idPrefix, i).tab}
+          // Only the selected tab's page exists.
+          aria-controls={i === selected ? tabIds(idPrefix, i).panel : undefined}
+          data-autofocus={i === selected ? "" : undefined}
+          className={hitArea}
           // Titles show as the tables give them, not upper-cased.
           sx={{
             flex: "none",
@@ -129,6 +156,7 @@ const PeriodTabs = memo(function PeriodTabs({ selected, titles, onSelect, color 
             mx: 2,
             fontFamily: "inherit",
             textTransform: "none",
+            overflow: "visible",
           }}
         />
       ))}
@@ -144,10 +172,12 @@ function TabPages({
   selected,
   onSwiped,
   rtl,
+  idPrefix,
 }: {
   selected: number;
   onSwiped: (index: number) => void;
   rtl: boolean;
+  idPrefix: string;
 }) {
   const [built, setBuilt] = useState(false);
   useEffect(() => {
@@ -161,11 +191,39 @@ function TabPages({
       onSwiped={onSwiped}
       rtl={rtl}
       ignore="[data-swipe-ignore]"
+      idPrefix={idPrefix}
       renderPage={(index) => (
         <FadeSlide duration={400} style={{ position: "absolute", inset: 0 }}>
           <TodayTab tabIndex={index} />
         </FadeSlide>
       )}
     />
+  );
+}
+
+/**
+ * The page's keys while it is on top: left and right select the tab before or after (mirrored
+ * in a right-to-left layout) and put focus on it, down goes to the chart of the tab in view, up
+ * back to the selected tab. On a tab the tab bar takes left and right itself; on the chart, the
+ * chart takes them for its columns.
+ */
+function useInsightKeys(tabs: TabSelection, screen: RefObject<HTMLDivElement | null>, rtl: boolean) {
+  const focusTab = () => screen.current?.querySelectorAll<HTMLElement>('[role="tab"]')[tabs.state]?.focus();
+  const step = (by: -1 | 1) => () => {
+    tabs.select(Math.min(tabs.length - 1, Math.max(0, tabs.state + by)));
+    focusTab();
+  };
+  useKeyMap(
+    insightKeys,
+    {
+      left: step(rtl ? 1 : -1),
+      right: step(rtl ? -1 : 1),
+      up: focusTab,
+      down: () =>
+        screen.current
+          ?.querySelector<HTMLElement>('[role="tabpanel"]:not([aria-hidden]) [role="listbox"]')
+          ?.focus(),
+    },
+    useRoute().isCurrent,
   );
 }

@@ -53,20 +53,22 @@ export interface AccessibilityLocalizations {
   lineDone: string;
   /** Announced when a ticket leaves the board; "{ticket}" stands for its table and order number. */
   ticketFinished: string;
+  /** The name of the statistics page's tab bar, whose tabs are periods of time. */
+  periods: string;
 }
 
 const accessibility: Record<string, AccessibilityLocalizations> = {
-  en: { lineDone: ", done", ticketFinished: "{ticket} finished" },
-  ar: { lineDone: "، منجز", ticketFinished: "اكتمل {ticket}" },
-  pt: { lineDone: ", concluído", ticketFinished: "{ticket} concluído" },
-  fr: { lineDone: ", terminé", ticketFinished: "{ticket} terminé" },
-  id: { lineDone: ", selesai", ticketFinished: "{ticket} selesai" },
-  es: { lineDone: ", hecho", ticketFinished: "{ticket} terminado" },
-  it: { lineDone: ", fatto", ticketFinished: "{ticket} completato" },
-  tr: { lineDone: ", tamamlandı", ticketFinished: "{ticket} tamamlandı" },
-  sw: { lineDone: ", imekamilika", ticketFinished: "{ticket} imekamilika" },
-  de: { lineDone: ", erledigt", ticketFinished: "{ticket} erledigt" },
-  ro: { lineDone: ", gata", ticketFinished: "{ticket} finalizat" },
+  en: { lineDone: ", done", ticketFinished: "{ticket} finished", periods: "Period" },
+  ar: { lineDone: "، منجز", ticketFinished: "اكتمل {ticket}", periods: "الفترة" },
+  pt: { lineDone: ", concluído", ticketFinished: "{ticket} concluído", periods: "Período" },
+  fr: { lineDone: ", terminé", ticketFinished: "{ticket} terminé", periods: "Période" },
+  id: { lineDone: ", selesai", ticketFinished: "{ticket} selesai", periods: "Periode" },
+  es: { lineDone: ", hecho", ticketFinished: "{ticket} terminado", periods: "Periodo" },
+  it: { lineDone: ", fatto", ticketFinished: "{ticket} completato", periods: "Periodo" },
+  tr: { lineDone: ", tamamlandı", ticketFinished: "{ticket} tamamlandı", periods: "Dönem" },
+  sw: { lineDone: ", imekamilika", ticketFinished: "{ticket} imekamilika", periods: "Kipindi" },
+  de: { lineDone: ", erledigt", ticketFinished: "{ticket} erledigt", periods: "Zeitraum" },
+  ro: { lineDone: ", gata", ticketFinished: "{ticket} finalizat", periods: "Perioadă" },
 };
 
 /** The accessibility texts of a locale; English for a language the toolkit does not have. */

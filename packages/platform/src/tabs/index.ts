@@ -1,2 +1,2 @@
-export { SwipeTabView, type SwipeTabViewProps } from "./swipe_tab_view";
+export { SwipeTabView, type SwipeTabViewProps, tabIds } from "./swipe_tab_view";
 export { TabSelection } from "./tab_selection";

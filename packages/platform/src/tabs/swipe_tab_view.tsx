@@ -45,7 +45,14 @@ export interface SwipeTabViewProps {
   rtl: boolean;
   /** Presses inside elements matching this selector never start a swipe. */
   ignore?: string;
+  /** Ties each page to its tab: the ids of `tabIds` under this prefix. */
+  idPrefix?: string;
   renderPage: (index: number) => ReactNode;
+}
+
+/** The ids that tie tab `index` and its page together, under one prefix per tab view. */
+export function tabIds(prefix: string, index: number): { tab: string; panel: string } {
+  return { tab: `${prefix}-tab-${index}`, panel: `${prefix}-panel-${index}` };
 }
 
 /**
@@ -54,7 +61,15 @@ export interface SwipeTabViewProps {
  * A change of `selected` slides the chosen page in. Only the pages in view exist: a page that
  * has left the view is unmounted, so coming back builds it anew.
  */
-export function SwipeTabView({ count, selected, onSwiped, rtl, ignore, renderPage }: SwipeTabViewProps) {
+export function SwipeTabView({
+  count,
+  selected,
+  onSwiped,
+  rtl,
+  ignore,
+  idPrefix,
+  renderPage,
+}: SwipeTabViewProps) {
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(selected);
@@ -247,6 +262,8 @@ export function SwipeTabView({ count, selected, onSwiped, rtl, ignore, renderPag
             <div
               key={index}
               role="tabpanel"
+              id={idPrefix === undefined ? undefined : tabIds(idPrefix, index).panel}
+              aria-labelledby={idPrefix === undefined ? undefined : tabIds(idPrefix, index).tab}
               data-tab-index={index}
               aria-hidden={index !== shown || undefined}
               style={{
