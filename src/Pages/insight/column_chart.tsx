@@ -15,6 +15,7 @@ import { useEffect, useRef, useState } from "react";
 import type { ClicksPerYear } from "../../models/clicks_per_year";
 import { chartAxisTextColor, chartGridColor, css, primaryColor } from "../../Theme/colors";
 import { fontFamily, surfaceColor } from "../../Theme/style";
+import { ChartColumns } from "./chart_columns";
 import { _ColumnCustomPainter, _CustomColumnSeriesRenderer } from "./column_painter";
 import { formatValue, seriesName, tooltipLine } from "./insight_data";
 import "./insight.css";
@@ -170,9 +171,18 @@ function showLatest(current: Drawn, { points, rtl, key }: ChartContent): void {
 const chartKey = (points: readonly ClicksPerYear[], rtl: boolean) =>
   `${rtl}\n${points.map((p) => `${p.day}=${p.count}`).join("\n")}`;
 
+/** Shows column `index`'s tooltip over the column's top, as a tap there would. */
+function showColumn(chart: ColumnChartInstance, index: number): void {
+  const column = chart.getDatasetMeta(0).data[index];
+  if (!column) return;
+  const { x, y } = column.getProps(["x", "y"], true) as { x: number; y: number };
+  chart.tooltip?.setActiveElements([{ datasetIndex: 0, index }], { x, y });
+}
+
 /**
  * The chart on a canvas that fills its parent. A tap on a column shows its tooltip at the tap
  * for three seconds. New labels or a new direction redraw it without replaying the entrance.
+ * Over it lies the list of its columns for keys and screen readers.
  */
 export function ColumnChart({ points, rtl }: ColumnChartProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -249,6 +259,11 @@ export function ColumnChart({ points, rtl }: ColumnChartProps) {
         ref={canvasRef}
         role="img"
         aria-label={points.map((p) => tooltipLine(p.day, p.count, rtl)).join(", ")}
+      />
+      <ChartColumns
+        points={points}
+        rtl={rtl}
+        onSelect={(index) => drawn.current && showColumn(drawn.current.chart, index)}
       />
       {tip && (
         <div

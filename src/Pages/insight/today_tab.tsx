@@ -60,8 +60,11 @@ export class _TodayTabState {
           style={{ flex: "none", boxSizing: "content-box", padding: "4px 12px" }}
         />
         <div style={{ width: 8, flex: "none" }} />
-        <FadeScale duration={800} style={{ flex: "1 1 0", minWidth: 0, overflowWrap: "anywhere" }}>
-          <div style={{ fontSize: 15, fontWeight: 700, color: css(summaryLabelColor) }}>
+        {/* A long label may wrap anywhere in a narrow card; a value never breaks. */}
+        <FadeScale duration={800} style={{ flex: "1 1 0", minWidth: 0 }}>
+          <div
+            style={{ fontSize: 15, fontWeight: 700, color: css(summaryLabelColor), overflowWrap: "anywhere" }}
+          >
             {cardLabel(label)}
           </div>
           <div style={{ fontSize: 42, fontWeight: 700, lineHeight: 1.4, color: css(whiteColor) }}>

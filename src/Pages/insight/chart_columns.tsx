@@ -1,0 +1,63 @@
+import { visuallyHidden } from "@tavrix/platform/a11y";
+import { keyShortcuts, useKeyMap } from "@tavrix/platform/keys";
+import { useId, useRef, useState } from "react";
+import { chartKeys } from "../../Config/key_map";
+import type { ClicksPerYear } from "../../models/clicks_per_year";
+import { seriesName, tooltipLine } from "./insight_data";
+
+const columnShortcuts = keyShortcuts([...chartKeys.left, ...chartKeys.right]);
+
+interface ChartColumnsProps {
+  points: readonly ClicksPerYear[];
+  rtl: boolean;
+  /** A column was selected: the chart shows its tooltip. */
+  onSelect: (index: number) => void;
+}
+
+/**
+ * The chart's columns as a list for keys and screen readers, lying over the chart and letting
+ * taps through to it. With focus on it, left and right select a column as the columns stand on
+ * screen (the first day at the right in a right-to-left layout); the selection starts at the
+ * first, or where it was left, and each selected column shows its tooltip as a tap does.
+ */
+export function ChartColumns({ points, rtl, onSelect }: ChartColumnsProps) {
+  const [column, setColumn] = useState(0);
+  const list = useRef<HTMLDivElement>(null);
+  const ids = useId();
+  const select = (index: number) => {
+    const next = Math.min(points.length - 1, Math.max(0, index));
+    setColumn(next);
+    onSelect(next);
+  };
+  useKeyMap(
+    chartKeys,
+    { left: () => select(column + (rtl ? 1 : -1)), right: () => select(column + (rtl ? -1 : 1)) },
+    true,
+    list,
+  );
+  return (
+    <div
+      ref={list}
+      role="listbox"
+      tabIndex={0}
+      className="tvx-chart-columns"
+      aria-label={seriesName(0)}
+      aria-activedescendant={`${ids}-${column}`}
+      aria-keyshortcuts={columnShortcuts}
+      onFocus={() => select(column)}
+    >
+      {points.map((p, i) => (
+        <div
+          key={p.day}
+          id={`${ids}-${i}`}
+          role="option"
+          tabIndex={-1}
+          aria-selected={i === column}
+          className={visuallyHidden}
+        >
+          {tooltipLine(p.day, p.count, rtl)}
+        </div>
+      ))}
+    </div>
+  );
+}
