@@ -31,6 +31,8 @@ const walks = [
     across: "ArrowRight",
     buy: "Buy this app",
     back: "Back",
+    tabs: ["TODAY", "WEEK"],
+    columns: ["12 Jan : 25", "13 Jan : 50"],
   },
   {
     language: "عربى",
@@ -43,6 +45,8 @@ const walks = [
     across: "ArrowLeft",
     buy: "شراء هذا التطبيق",
     back: "رجوع",
+    tabs: ["اليوم", "أسبوع"],
+    columns: ["25 : 12 يناير", "50 : 13 يناير"],
   },
 ];
 
@@ -96,12 +100,26 @@ for (const walk of walks) {
     await page.keyboard.press("1");
     await expectRing(line(page, t7, "Egg Faritta"));
 
-    // The statistics page, and back to where the board was.
+    // The statistics page: tabs by the arrows, down to the chart, whose columns show their values.
     await page.keyboard.press("i");
-    const insight = page.locator('[data-route="insight_page"]');
-    await expect(insight.locator(":focus")).toHaveCount(1);
+    const tab = (name: string) => page.getByRole("tab", { name, exact: true });
+    await expectRing(tab(walk.tabs[0] as string));
+    await page.keyboard.press(walk.across);
+    await expect(tab(walk.tabs[1] as string)).toHaveAttribute("aria-selected", "true");
+    await expectRing(tab(walk.tabs[1] as string));
+    const panel = page.getByRole("tabpanel", { name: walk.tabs[1] });
+    await expect(panel).toBeVisible();
+    await page.keyboard.press("ArrowDown");
+    const chart = panel.getByRole("listbox");
+    await expectRing(chart);
+    await expect(page.getByRole("tooltip")).toContainText(walk.columns[0] as string);
+    await page.keyboard.press(walk.across);
+    await expect(page.getByRole("tooltip")).toContainText(walk.columns[1] as string);
+    await expect(chart.getByRole("option", { selected: true })).toHaveText(walk.columns[1] as string);
+    await page.keyboard.press("ArrowUp");
+    await expectRing(tab(walk.tabs[1] as string));
     await page.keyboard.press("Escape");
-    await expect(insight).toHaveCount(0);
+    await expect(page.getByRole("tab")).toHaveCount(0);
     await expectRing(line(page, t7, "Egg Faritta"));
 
     // Tab leads on to the buy button; its page comes up with focus on its back button.
