@@ -51,7 +51,7 @@ export function Settings() {
       >
         <h1 style={{ ...theme.typography.headlineSmall, fontWeight: 700, margin: 0 }}>Change Language</h1>
       </header>
-      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+      <main style={{ position: "relative", flex: 1, minHeight: 0 }}>
         <div style={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
           <RadioGroup
             ref={group}
@@ -85,7 +85,7 @@ export function Settings() {
         <div style={{ position: "absolute", insetInline: 0, bottom: 0 }}>
           <BottomBar text="Submit" keyShortcuts={keyShortcuts(languageKeys.submit)} onTap={submit} />
         </div>
-      </div>
+      </main>
     </div>
   );
 }
