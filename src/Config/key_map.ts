@@ -37,8 +37,11 @@ export const insightKeys = {
   down: ["ArrowDown"],
 } as const;
 
-/** The chart, once it has focus: left and right go through its columns as they stand on screen. */
-export const chartKeys = {
+/**
+ * The chart and the dish strip, once they have focus: left and right go through the chart's
+ * columns, or scroll the strip, the way the arrows point.
+ */
+export const sidewaysKeys = {
   left: ["ArrowLeft"],
   right: ["ArrowRight"],
 } as const;

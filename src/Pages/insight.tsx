@@ -134,7 +134,8 @@ const PeriodTabs = memo(function PeriodTabs({
       selectionFollowsFocus
       textColor="inherit"
       aria-label={texts.periods}
-      slotProps={{ indicator: { style: { height: 4, backgroundColor: color } } }}
+      // The mark under the selected tab lets its taps through to the tab.
+      slotProps={{ indicator: { style: { height: 4, backgroundColor: color, pointerEvents: "none" } } }}
       sx={{ minHeight: 48, flex: "none", color: css(whiteColor) }}
     >
       {titles.split("\n").map((title, i) => (

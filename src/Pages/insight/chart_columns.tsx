@@ -1,11 +1,11 @@
 import { visuallyHidden } from "@tavrix/platform/a11y";
 import { keyShortcuts, useKeyMap } from "@tavrix/platform/keys";
 import { useId, useRef, useState } from "react";
-import { chartKeys } from "../../Config/key_map";
+import { sidewaysKeys } from "../../Config/key_map";
 import type { ClicksPerYear } from "../../models/clicks_per_year";
 import { seriesName, tooltipLine } from "./insight_data";
 
-const columnShortcuts = keyShortcuts([...chartKeys.left, ...chartKeys.right]);
+const columnShortcuts = keyShortcuts([...sidewaysKeys.left, ...sidewaysKeys.right]);
 
 interface ChartColumnsProps {
   points: readonly ClicksPerYear[];
@@ -30,7 +30,7 @@ export function ChartColumns({ points, rtl, onSelect }: ChartColumnsProps) {
     onSelect(next);
   };
   useKeyMap(
-    chartKeys,
+    sidewaysKeys,
     { left: () => select(column + (rtl ? 1 : -1)), right: () => select(column + (rtl ? -1 : 1)) },
     true,
     list,

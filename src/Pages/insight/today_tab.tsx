@@ -1,9 +1,12 @@
 import { type Theme, useTheme } from "@mui/material/styles";
+import { ringInside } from "@tavrix/platform/a11y";
 import { FadeScale } from "@tavrix/platform/animations";
 import { useStateObject } from "@tavrix/platform/bloc";
+import { useKeyMap } from "@tavrix/platform/keys";
 import { useLocalizations } from "@tavrix/platform/localizations";
 import { useOverscrollBounce } from "@tavrix/platform/scroll";
-import { Fragment, type ReactNode, useRef } from "react";
+import { Fragment, type ReactNode, useId, useRef } from "react";
+import { sidewaysKeys } from "../../Config/key_map";
 import { type AppLocalizations, required, useAppLocalizations } from "../../Locale/locales";
 import type { ClicksPerYear } from "../../models/clicks_per_year";
 import type { FoodItem } from "../../models/food_item";
@@ -98,6 +101,7 @@ export function TodayTab({ tabIndex }: TodayTabProps) {
     ),
   );
   const times = required(texts.times, "times");
+  const headingId = useId();
 
   return (
     <FadeScale duration={400} style={{ position: "absolute", inset: 0 }}>
@@ -113,6 +117,7 @@ export function TodayTab({ tabIndex }: TodayTabProps) {
         </div>
         <div style={{ height: 12 }} />
         <h2
+          id={headingId}
           style={{
             margin: 0,
             padding: "10px 20px",
@@ -125,20 +130,40 @@ export function TodayTab({ tabIndex }: TodayTabProps) {
           {required(texts.mostPopularItems, "mostPopularItems")}
         </h2>
         <div style={{ height: 20 }} />
-        <DishStrip dishes={dishes} times={times} />
+        <DishStrip dishes={dishes} times={times} labelledBy={headingId} />
         <ChartBlock points={chartData} rtl={direction === "rtl"} />
       </div>
     </FadeScale>
   );
 }
 
-function DishStrip({ dishes, times }: { dishes: readonly FoodItem[]; times: string }) {
+/** How far the arrow keys scroll the strip: one card and its space. */
+const stripStep = dishCardWidth + 10;
+
+/**
+ * The strip of dish cards, scrolling sideways. It can take focus, under the name of its heading,
+ * and the arrow keys then scroll it a card at a time, the way the arrows point.
+ */
+function DishStrip({
+  dishes,
+  times,
+  labelledBy,
+}: {
+  dishes: readonly FoodItem[];
+  times: string;
+  labelledBy: string;
+}) {
   const strip = useRef<HTMLDivElement>(null);
   useOverscrollBounce(strip, "x");
+  const scroll = (by: number) => () => strip.current?.scrollBy({ left: by });
+  useKeyMap(sidewaysKeys, { left: scroll(-stripStep), right: scroll(stripStep) }, true, strip);
   return (
-    <div
+    <section
       ref={strip}
-      className="tvx-dish-strip"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by Tab so that keys can scroll it
+      tabIndex={0}
+      aria-labelledby={labelledBy}
+      className={`tvx-dish-strip ${ringInside}`}
       data-swipe-ignore=""
       style={{ height: 210, overflowX: "auto", overflowY: "hidden" }}
     >
@@ -147,7 +172,7 @@ function DishStrip({ dishes, times }: { dishes: readonly FoodItem[]; times: stri
           <DishCard key={dish.image} dish={dish} first={i === 0} times={times} />
         ))}
       </div>
-    </div>
+    </section>
   );
 }
 
