@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "./support";
+import sharp from "sharp";
+import { expect, settle, test } from "./support";
 
 /**
  * Expects `el` to have focus by a key and to show it: a solid outline of at least 2 px, on
@@ -138,3 +139,59 @@ for (const walk of walks) {
     await expectRing(marked, row);
   });
 }
+
+/** The colour of one screen pixel. */
+async function pixel(page: Page, x: number, y: number): Promise<number[]> {
+  const shot = await page.screenshot({ clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 } });
+  const { data } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  return Array.from(data.subarray(0, 3));
+}
+
+test("focus shows a ring inside the ticket for keys, none after a tap, and goes on when a ticket leaves", async ({
+  page,
+}) => {
+  // The dialog is closed by a tap here, so that no key is pressed before the taps below.
+  await page.removeLocatorHandler(page.locator(".tvx-route-dialog"));
+  await page.goto("/");
+  await page.getByRole("button", { name: "Submit" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Close" }).click({ timeout: 8000 });
+  await settle(page);
+
+  const noRing = async (el: Locator) => {
+    await expect(el).toBeFocused();
+    expect(await el.evaluate((e) => e.matches(":focus-visible"))).toBe(false);
+    await expect(el).toHaveCSS("outline-style", "none");
+  };
+  const t6 = "Table 6 AB00121";
+  const t7 = "Table 7 AB00125";
+  await line(page, t6, "Fried Chicken").click();
+  await noRing(line(page, t6, "Fried Chicken"));
+  // The ticket's last line, tapped: it leaves, and focus goes on, still without a ring.
+  await line(page, t6, "Mushroom Pizza").click();
+  await expect(ticket(page, t6)).toHaveCount(0);
+  const egg = line(page, t7, "Egg Faritta");
+  await noRing(egg);
+  const box = await egg.boundingBox();
+  if (!box) throw new Error("no line on screen");
+  const y = box.y + box.height / 2;
+  const surface = [38, 39, 44];
+  expect(await pixel(page, box.x + 3, y)).toEqual(surface);
+
+  // A key: the ring shows, drawn inside the ticket's edges, where the outline cannot cut it.
+  await page.keyboard.press("ArrowUp");
+  await expectRing(egg);
+  for (const x of [box.x + 3, box.x + box.width - 4]) {
+    const [r, g, b] = await pixel(page, x, y);
+    expect(Math.min(r ?? 0, g ?? 0, b ?? 0)).toBeGreaterThan(200);
+  }
+  expect(await pixel(page, box.x + 8, y)).toEqual(surface);
+  expect(await pixel(page, box.x - 3, y)).toEqual([0, 0, 0]);
+
+  // The last ticket on the board, finished by keys: focus goes to the one before it.
+  await page.keyboard.press("End");
+  const last = "Table 1 AB00127";
+  await expectRing(line(page, last, "Cheese Lasagne"));
+  await page.keyboard.press("b");
+  await expect(ticket(page, last)).toHaveCount(0);
+  await expectRing(line(page, "Table 2 AB00128", "Cheese Lasagne"));
+});
