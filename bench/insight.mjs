@@ -97,7 +97,7 @@ async function visit(browser, baseURL, chartFiles) {
   await page.goto(`${baseURL}/`);
   const submit = page.getByRole("button", { name: "Submit" });
   await submit.waitFor();
-  const board = await tapAndTime(page, submit, '[data-route="home_page"] article.tvx-ticket');
+  const board = await tapAndTime(page, submit, '[data-route="home_page"] .tvx-ticket');
   await page.waitForTimeout(entranceWindowMs);
   const boardTasks = await longTasksBetween(page, board.tappedAt, board.tappedAt + entranceWindowMs);
 

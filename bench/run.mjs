@@ -4,6 +4,7 @@ import { spawn, spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
+import { benchBoardKeys } from "./board_keys.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const sizes = [7, 1000, 10000];
@@ -198,6 +199,9 @@ async function main() {
     log(
       "Targets: ≤ 40 ticket elements at 10,000; first paint ≤ 2× the 7-ticket board; strike-through and re-flow in the first frame after the tap.",
     );
+
+    log();
+    if (!(await benchBoardKeys({ browser, url: bench.url, log }))) process.exitCode = 1;
 
     const insight = new URL("./insight.mjs", import.meta.url);
     if (existsSync(fileURLToPath(insight))) {
