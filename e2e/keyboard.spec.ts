@@ -73,6 +73,8 @@ for (const walk of walks) {
     // The dialog comes up over the board with the e-mail field focused; typing stays in it.
     const field = page.getByRole("dialog").getByRole("textbox");
     await expect(field).toBeFocused({ timeout: 8000 });
+    // Focus came by keys: the field shows its ring, dark on the white card.
+    await expect(field).toHaveCSS("outline-color", "rgb(0, 0, 0)");
     await page.keyboard.type("cook@x");
     await page.keyboard.press("Backspace");
     await expect(field).toHaveValue("cook@");
@@ -123,10 +125,11 @@ for (const walk of walks) {
     await expect(page.getByRole("tab")).toHaveCount(0);
     await expectRing(line(page, t7, "Egg Faritta"));
 
-    // Tab leads on to the buy button; its page comes up with focus on its back button.
+    // Tab leads on to the developer row and the buy button; its page comes up with focus on its back.
+    await page.keyboard.press("Tab");
+    await expectRing(page.getByRole("button", { name: /navo/ }));
+    await page.keyboard.press("Tab");
     const buy = page.getByRole("button", { name: walk.buy, exact: true });
-    for (let i = 0; i < 4 && !(await buy.evaluate((b) => b === document.activeElement)); i++)
-      await page.keyboard.press("Tab");
     await expectRing(buy);
     await page.keyboard.press("Enter");
     await expectRing(page.getByRole("button", { name: walk.back, exact: true }));

@@ -243,6 +243,8 @@ export function SubscribeDialog() {
       />
       <IconButton
         className={`vendalo-subscribe-close ${hitArea}`}
+        // Backspace too, but not while the e-mail field is typed into.
+        aria-keyshortcuts="Escape"
         aria-label={toolkit.closeButtonTooltip}
         onClick={() => navigator.popRoute(entry)}
         // Inline, so that the right-to-left styles leave it at the top right.

@@ -2,8 +2,9 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import { hitArea } from "@tavrix/platform/a11y";
+import { keyShortcuts } from "@tavrix/platform/keys";
 import { useMaterialLocalizations } from "@tavrix/platform/localizations";
-import { useNavigator } from "@tavrix/platform/navigation";
+import { backKeys, useNavigator } from "@tavrix/platform/navigation";
 import type { CSSProperties, ReactNode } from "react";
 import codeCanyonIcon from "../../images/ic_codecanyon.png";
 import whatsAppIcon from "../../images/ic_whatsapp.png";
@@ -98,6 +99,7 @@ export function VendaloPage({ productName, buyLink, source }: VendaloPageProps) 
         <IconButton
           className={hitArea}
           aria-label={toolkit.backButtonTooltip}
+          aria-keyshortcuts={keyShortcuts(backKeys)}
           onClick={() => navigator.pop()}
           sx={{ color: "#FFFFFF" }}
         >
