@@ -12,7 +12,6 @@ export function BottomBar({ onTap, text }: BottomBarProps) {
   return (
     <button
       type="button"
-      className="tvx-bottom-bar"
       onClick={onTap ? () => onTap() : undefined}
       style={{
         display: "flex",

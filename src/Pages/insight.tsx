@@ -44,9 +44,8 @@ export function InsightPage() {
   const white = css(whiteColor);
 
   return (
-    <div style={screenStyle(theme.palette.background.default)}>
+    <div data-testid="insight-page" style={screenStyle(theme.palette.background.default)}>
       <header
-        className="tvx-insight-bar"
         style={{
           display: "flex",
           alignItems: "center",
@@ -106,13 +105,15 @@ interface PeriodTabsProps {
 
 /** The tab bar: each tab as wide as its title, the selected one underlined. Redrawn only when these change. */
 const PeriodTabs = memo(function PeriodTabs({ selected, titles, onSelect, color }: PeriodTabsProps) {
+  // The underline has no role or name of its own: tests find it by its id.
+  const indicator = { "data-testid": "tab-indicator", style: { height: 4, backgroundColor: color } };
   return (
     <Tabs
       value={selected}
       onChange={(_, index: number) => onSelect(index)}
       textColor="inherit"
       aria-label="Period"
-      slotProps={{ indicator: { style: { height: 4, backgroundColor: color } } }}
+      slotProps={{ indicator }}
       sx={{ minHeight: 48, flex: "none", color: css(whiteColor) }}
     >
       {titles.split("\n").map((title, i) => (

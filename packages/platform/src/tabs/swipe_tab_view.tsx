@@ -247,7 +247,7 @@ export function SwipeTabView({ count, selected, onSwiped, rtl, ignore, renderPag
             <div
               key={index}
               role="tabpanel"
-              data-tab-index={index}
+              data-testid={`tab-page-${index}`}
               aria-hidden={index !== shown || undefined}
               style={{
                 position: "absolute",

@@ -165,7 +165,7 @@ export function SubscribeDialog() {
 
   return (
     <div
-      className="vendalo-subscribe-dialog"
+      data-testid="subscribe-dialog"
       style={{
         boxSizing: "border-box",
         position: "relative",
@@ -180,7 +180,7 @@ export function SubscribeDialog() {
         boxShadow: "none",
       }}
     >
-      <div className="vendalo-subscribe-card" style={card}>
+      <div data-testid="subscribe-card" style={card}>
         <h2 style={{ margin: 0, fontSize: 28, fontWeight: 700, lineHeight: 1.2 }}>{s.stayInTouch}</h2>
         <div style={{ height: 20, flex: "none" }} />
         <p style={{ margin: 0, fontSize: 18, lineHeight: 1.35 }}>
@@ -190,7 +190,6 @@ export function SubscribeDialog() {
         </p>
         <div style={{ height: 20, flex: "none" }} />
         <input
-          className="vendalo-subscribe-email"
           type="text"
           inputMode="text"
           autoComplete="email"
@@ -217,7 +216,6 @@ export function SubscribeDialog() {
         </div>
         <button
           type="button"
-          className="vendalo-subscribe-control"
           aria-busy={state.isSubmitting || undefined}
           style={subscribeControl}
           onClick={() => dialogState.submit()}
@@ -239,7 +237,6 @@ export function SubscribeDialog() {
         }}
       />
       <IconButton
-        className="vendalo-subscribe-close"
         aria-label={toolkit.closeButtonTooltip}
         onClick={() => navigator.popRoute(entry)}
         // Inline, so that the right-to-left styles leave it at the top right.

@@ -75,7 +75,6 @@ export function VendaloPage({ productName, buyLink, source }: VendaloPageProps) 
   };
   return (
     <div
-      className="vendalo-page"
       style={{
         position: "absolute",
         inset: 0,
@@ -103,10 +102,7 @@ export function VendaloPage({ productName, buyLink, source }: VendaloPageProps) 
         </IconButton>
       </header>
       <main style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <section
-          className="vendalo-template-offer"
-          style={{ ...half, background: pageGreen, color: "#FFFFFF" }}
-        >
+        <section data-testid="template-offer" style={{ ...half, background: pageGreen, color: "#FFFFFF" }}>
           {gap(1)}
           <h2 style={title}>
             {s.buyThis}
@@ -127,10 +123,7 @@ export function VendaloPage({ productName, buyLink, source }: VendaloPageProps) 
           </OfferButton>
           {gap(2)}
         </section>
-        <section
-          className="vendalo-backend-offer"
-          style={{ ...half, background: "#FFFFFF", color: "#000000" }}
-        >
+        <section data-testid="backend-offer" style={{ ...half, background: "#FFFFFF", color: "#000000" }}>
           {gap(2)}
           <h2 style={title}>
             {s.buyAppWith}
