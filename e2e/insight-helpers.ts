@@ -32,7 +32,7 @@ export const summaryCards = (page: Page, index = 0) => panel(page, index).getByT
  */
 export async function openBoardQuiet(page: Page, language?: string): Promise<void> {
   await openBoard(page, language);
-  // Counting runs no handler: the page fixture's own closing of the dialog waits for our Escape.
+  // A count runs no locator handler, so the dialog cannot be closed before it has been seen.
   await expect.poll(() => subscribeDialog(page).count(), { timeout: 8000 }).toBe(1);
   await page.keyboard.press("Escape");
   await expect(subscribeDialog(page)).toHaveCount(0);
