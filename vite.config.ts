@@ -1,15 +1,70 @@
 import react from "@vitejs/plugin-react";
 import { loadEnv } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-// By path, not by package name: the config loader would leave a package's TypeScript to Node.
-import { readVendaloSettings } from "./packages/vendalo/src/settings";
+// By path, not by package name, and with the extension: the config loader leaves a package's
+// TypeScript to Node, and a loader that runs the config as it stands needs the file names whole.
+import { readVendaloSettings } from "./packages/vendalo/src/settings.ts";
+import { blackColor } from "./src/Theme/colors.ts";
+
+/** A palette colour as the manifest writes it. */
+const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
 
 export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), ["VITE_", "VENDALO_"]), ...process.env };
   // A mistyped address stops the build here, with the variable named.
-  readVendaloSettings({ ...loadEnv(mode, process.cwd(), ["VITE_", "VENDALO_"]), ...process.env });
+  readVendaloSettings(env);
+  const testing = mode === "test";
   return {
     envPrefix: ["VITE_", "VENDALO_"],
-    plugins: [react()],
+    plugins: [
+      react(),
+      ...(testing
+        ? []
+        : [
+            VitePWA({
+              registerType: "prompt",
+              injectRegister: false,
+              includeManifestIcons: false,
+              manifest: {
+                id: "/",
+                name: "Tavrix Kitchen",
+                short_name: "Tavrix",
+                description: "Kitchen display: open orders as tickets, the day's figures.",
+                lang: "en",
+                start_url: "/",
+                scope: "/",
+                display: "fullscreen",
+                display_override: ["fullscreen", "standalone"],
+                orientation: "landscape",
+                theme_color: hex(blackColor),
+                background_color: hex(blackColor),
+                icons: [
+                  { src: "pwa-64x64.png", sizes: "64x64", type: "image/png" },
+                  { src: "pwa-192x192.png", sizes: "192x192", type: "image/png" },
+                  { src: "pwa-512x512.png", sizes: "512x512", type: "image/png" },
+                  {
+                    src: "maskable-icon-512x512.png",
+                    sizes: "512x512",
+                    type: "image/png",
+                    purpose: "maskable",
+                  },
+                ],
+              },
+              workbox: {
+                // Everything the screens use, the statistics page's code, pictures and fonts
+                // included, is stored at install, so even its first opening works offline.
+                // Browsers with service workers all read woff2; the woff copies stay online.
+                globPatterns: ["**/*.{html,js,css,png,jpg,svg,ico,woff2}"],
+                navigateFallback: "index.html",
+                cleanupOutdatedCaches: true,
+                // A new version waits until the app starts again (see the offline support).
+                skipWaiting: false,
+                clientsClaim: true,
+              },
+            }),
+          ]),
+    ],
     build: {
       target: "es2022",
       chunkSizeWarningLimit: 1200,
