@@ -1,19 +1,38 @@
 import react from "@vitejs/plugin-react";
-import { loadEnv } from "vite";
+import { loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 // By path, not by package name, and with the extension: the config loader leaves a package's
 // TypeScript to Node, and a loader that runs the config as it stands needs the file names whole.
 import { readVendaloSettings } from "./packages/vendalo/src/settings.ts";
+import { contentSecurityPolicy } from "./scripts/content_security_policy.ts";
 import { blackColor } from "./src/Theme/colors.ts";
 
 /** A palette colour as the manifest writes it. */
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
 
+/**
+ * Puts the policy into the built page right after its character set, before anything that it
+ * governs. The development server goes without: its hot reloading runs inline scripts.
+ */
+function policyInPage(policy: string): Plugin {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll("&", "&amp;").replaceAll('"', "&quot;")}" />`;
+  return {
+    name: "tavrix:content-security-policy",
+    apply: "build",
+    transformIndexHtml(html) {
+      const charset = /<meta charset="[^"]*" \/>/i;
+      if (!charset.test(html))
+        throw new Error("index.html needs its <meta charset> for the policy to follow");
+      return html.replace(charset, (found) => `${found}\n    ${meta}`);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ["VITE_", "VENDALO_"]), ...process.env };
   // A mistyped address stops the build here, with the variable named.
-  readVendaloSettings(env);
+  const { subscriptionEndpoint: endpoint } = readVendaloSettings(env);
   const testing = mode === "test";
   return {
     envPrefix: ["VITE_", "VENDALO_"],
@@ -22,6 +41,7 @@ export default defineConfig(({ mode }) => {
       ...(testing
         ? []
         : [
+            policyInPage(contentSecurityPolicy({ endpoint, as: "meta" })),
             VitePWA({
               registerType: "prompt",
               injectRegister: false,
@@ -68,13 +88,16 @@ export default defineConfig(({ mode }) => {
     build: {
       target: "es2022",
       chunkSizeWarningLimit: 1200,
+      // Every picture and font stays a file of its own: the policy allows no data: addresses.
+      assetsInlineLimit: 0,
     },
     preview: {
       host: "127.0.0.1",
+      headers: { "Content-Security-Policy": contentSecurityPolicy({ endpoint, as: "header" }) },
     },
     test: {
       environment: "jsdom",
-      include: ["src/**/*.test.{ts,tsx}", "packages/*/src/**/*.test.{ts,tsx}"],
+      include: ["src/**/*.test.{ts,tsx}", "packages/*/src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
       setupFiles: ["./vitest.setup.ts"],
       restoreMocks: true,
     },

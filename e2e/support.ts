@@ -21,6 +21,11 @@ export const test = base.extend<{ page: Page }>({
 
 export { expect };
 
+/** Leaves the subscription dialog up when it comes, for a test that looks at it. */
+export async function keepDialogs(page: Page): Promise<void> {
+  await page.removeLocatorHandler(page.locator(".tvx-route-dialog"));
+}
+
 export const tickets = (page: Page) => page.locator("article.tvx-ticket");
 export const insightButton = (page: Page) => page.locator(".tvx-home header button.tvx-custom-button");
 
