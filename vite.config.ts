@@ -1,3 +1,4 @@
+import basicSsl from "@vitejs/plugin-basic-ssl";
 import react from "@vitejs/plugin-react";
 import { loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -10,6 +11,20 @@ import { blackColor } from "./src/Theme/colors.ts";
 
 /** A palette colour as the manifest writes it. */
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
+
+/** `npm start`'s port: PORT, or 4173 (the next free one if that is taken). */
+function servePort(value: string | undefined): number {
+  if (value === undefined || value.trim() === "") return 4173;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`PORT must be a whole number from 1 to 65535; it is ${JSON.stringify(value)}`);
+  }
+  return port;
+}
+
+/** A variable that switches something on: set, and not empty, 0 or false. */
+const switchedOn = (value: string | undefined) =>
+  value !== undefined && !["", "0", "false", "no"].includes(value.trim().toLowerCase());
 
 /**
  * Puts the policy into the built page right after its character set, before anything that it
@@ -34,6 +49,8 @@ export default defineConfig(({ mode }) => {
   // A mistyped address stops the build here, with the variable named.
   const { subscriptionEndpoint: endpoint } = readVendaloSettings(env);
   const testing = mode === "test";
+  // HTTPS with a certificate of our own making, for tablets that reach this machine by address.
+  const https = switchedOn(env.HTTPS);
   return {
     envPrefix: ["VITE_", "VENDALO_"],
     plugins: [
@@ -84,6 +101,7 @@ export default defineConfig(({ mode }) => {
               },
             }),
           ]),
+      ...(https ? [basicSsl({ name: "tavrix-kitchen" })] : []),
     ],
     build: {
       target: "es2022",
@@ -92,7 +110,8 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: 0,
     },
     preview: {
-      host: "127.0.0.1",
+      host: env.HOST?.trim() || "127.0.0.1",
+      port: servePort(env.PORT),
       headers: { "Content-Security-Policy": contentSecurityPolicy({ endpoint, as: "header" }) },
     },
     test: {
