@@ -64,7 +64,8 @@ export function runApp(app: ReactNode, options: RunOptions = {}): RunningApp {
  * first screen pre-rendered into the page would be taken over here with `hydrateRoot`.
  */
 function start(container: Element, view: ReactNode): Root {
-  const root = createRoot(container);
+  // A fault that a barrier in the tree has caught is already shown calmly; it is not logged.
+  const root = createRoot(container, { onCaughtError: () => {} });
   root.render(view);
   return root;
 }
