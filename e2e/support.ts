@@ -1,5 +1,13 @@
 import { test as base, expect, type Page } from "@playwright/test";
 
+/** Pages whose test cuts the network: the browser's own report of each failed request is expected. */
+const cutOff = new WeakSet<Page>();
+
+/** The test takes the network away: the browser's console lines for failed requests are expected. */
+export function expectFailedRequests(page: Page): void {
+  cutOff.add(page);
+}
+
 /**
  * Pages that fail the test on any console error or uncaught error, and that close the
  * promotion's subscription dialog whenever it comes up over the screen under test.
@@ -8,7 +16,9 @@ export const test = base.extend<{ page: Page }>({
   page: async ({ page }, use) => {
     const problems: string[] = [];
     page.on("console", (m) => {
-      if (m.type() === "error") problems.push(m.text());
+      if (m.type() !== "error") return;
+      if (cutOff.has(page) && m.text().startsWith("Failed to load resource: net::ERR_")) return;
+      problems.push(m.text());
     });
     page.on("pageerror", (e) => problems.push(String(e)));
     await page.addLocatorHandler(page.locator(".tvx-route-dialog"), async () => {
