@@ -123,3 +123,26 @@ test("a browser that refuses new history entries still opens every screen, and b
   await expect(page.getByRole("article")).toHaveCount(7);
   expect(await sameDocument(page)).toBe(true);
 });
+
+for (const { name, storage } of [
+  {
+    name: "blocked",
+    storage: `Object.defineProperty(window, "localStorage", { get() { throw new DOMException("Blocked", "SecurityError"); } });`,
+  },
+  {
+    name: "full",
+    storage: `Storage.prototype.setItem = function () { throw new DOMException("Full", "QuotaExceededError"); };`,
+  },
+  { name: "missing", storage: `Object.defineProperty(window, "localStorage", { value: undefined });` },
+]) {
+  test(`with the browser's storage ${name}, the chosen language still holds and taps still count`, async ({
+    page,
+  }) => {
+    await page.addInitScript(storage);
+    await openBoardIn(page, "Deutsch");
+    await expect(page.getByRole("button", { name: "Food-Einblick" })).toBeVisible();
+    const line = page.getByRole("article").first().getByRole("button").first();
+    await line.click();
+    await expect(line).toHaveAttribute("aria-pressed", "true");
+  });
+}

@@ -87,3 +87,27 @@ test("after one visit the app starts with the network gone: board and statistics
   );
   expect(arabicFaces).toBeGreaterThan(0);
 });
+
+test("a worker that cannot store the app leaves it running as a plain page", async ({ page, context }) => {
+  // A file only installers ask for breaks off while the worker stores everything.
+  let brokeOff = false;
+  await context.route(/\/maskable-icon-512x512\.png$/, (route) => {
+    brokeOff = true;
+    return route.abort("connectionreset");
+  });
+  await page.goto("/");
+  await expect.poll(() => brokeOff).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration ? "registered" : "none";
+      }),
+    )
+    .toBe("none");
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByRole("article")).toHaveCount(7);
+  await page.getByRole("button", { name: "Food Insight" }).click();
+  await expect(page.getByRole("tab", { name: "TODAY" })).toHaveAttribute("aria-selected", "true");
+  expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+});
