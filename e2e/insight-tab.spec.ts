@@ -1,3 +1,4 @@
+import sharp from "sharp";
 import {
   backButton,
   bar,
@@ -194,20 +195,14 @@ test("the chart block shows only the lower part of its stretched background", as
     clip: { x: 0, y: block.y - 30, width: 1280, height: 60 },
     type: "png",
   });
-  const pixels = await page.evaluate(async (png) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${png}`;
-    await img.decode();
-    const c = document.createElement("canvas");
-    c.width = img.width;
-    c.height = img.height;
-    const ctx = c.getContext("2d");
-    if (!ctx) return { above: [], inside: [] };
-    ctx.drawImage(img, 0, 0);
-    const row = (y: number) =>
-      [5, 320, 640, 960, 1270].map((x) => Array.from(ctx.getImageData(x, y, 1, 1).data.slice(0, 3)));
-    return { above: row(10), inside: row(40) };
-  }, shot.toString("base64"));
+  // Decoded here, not in the page, whose policy allows no data: pictures.
+  const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const row = (y: number) =>
+    [5, 320, 640, 960, 1270].map((x) => {
+      const i = (y * info.width + x) * info.channels;
+      return Array.from(data.subarray(i, i + 3));
+    });
+  const pixels = { above: row(10), inside: row(40) };
   for (const p of pixels.above) expect(p).toEqual([0, 0, 0]);
   for (const p of pixels.inside) expect(p.reduce((a, b) => a + b, 0)).toBeGreaterThan(20);
 });

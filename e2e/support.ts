@@ -1,5 +1,13 @@
 import { test as base, expect, type Locator, type Page } from "@playwright/test";
 
+/** Pages whose test cuts the network: the browser's own report of each failed request is expected. */
+const cutOff = new WeakSet<Page>();
+
+/** The test takes the network away: the browser's console lines for failed requests are expected. */
+export function expectFailedRequests(page: Page): void {
+  cutOff.add(page);
+}
+
 export interface PageOptions {
   /**
    * Close the promotion's subscription dialog whenever it comes up over the screen under test.
@@ -14,7 +22,9 @@ export const test = base.extend<PageOptions & { page: Page }>({
   page: async ({ page, closeSubscribeDialog }, use) => {
     const problems: string[] = [];
     page.on("console", (m) => {
-      if (m.type() === "error") problems.push(m.text());
+      if (m.type() !== "error") return;
+      if (cutOff.has(page) && m.text().startsWith("Failed to load resource: net::ERR_")) return;
+      problems.push(m.text());
     });
     page.on("pageerror", (e) => problems.push(String(e)));
     if (closeSubscribeDialog) {
@@ -43,6 +53,11 @@ export const ticketLine = (page: Page, dish: string, nth = 0) =>
   tickets(page).getByRole("button", { name: dish }).nth(nth);
 /** The board's button to the statistics page: the only button of its top bar, in every language. */
 export const insightButton = (page: Page) => board(page).getByRole("banner").getByRole("button");
+
+/** Leaves the subscription dialog up when it comes, for a test that looks at it. */
+export async function keepDialogs(page: Page): Promise<void> {
+  await page.removeLocatorHandler(subscribeDialog(page));
+}
 
 /** Opens the app, marks a language (by its listed name) and submits it. */
 export async function openBoard(page: Page, language?: string): Promise<void> {

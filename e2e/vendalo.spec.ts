@@ -182,11 +182,12 @@ for (const { path, close } of [
   });
 }
 
-test("a submission checks the address, then sends it and says that it was subscribed", async ({ page }) => {
-  const sent: string[] = [];
-  await page.route(`${dashboard}/newsletter/subscribe`, async (route) => {
-    sent.push(route.request().postData() ?? "");
-    await route.fulfill({ status: 200, headers: { "access-control-allow-origin": "*" }, body: "" });
+test("a submission checks the address; with no subscription endpoint set up a valid one fails at once, sending nothing", async ({
+  page,
+}) => {
+  const outside: string[] = [];
+  page.on("request", (request) => {
+    if (!request.url().startsWith("http://127.0.0.1")) outside.push(request.url());
   });
   await openBoard(page);
   await showDialog(page);
@@ -196,10 +197,10 @@ test("a submission checks the address, then sends it and says that it was subscr
   await expect(page.getByRole("alert")).toHaveText("Email not valid!");
   await field.fill(" cook@navo.example ");
   await page.getByRole("button", { name: "Subscribe Now" }).click();
-  await expect(page.getByRole("button", { name: "Subscribed..!" })).toBeVisible();
-  await expect(page.getByRole("alert")).toHaveText("");
-  expect(sent.map((body) => new URLSearchParams(body).get("email"))).toEqual(["cook@navo.example"]);
+  await expect(page.getByRole("alert")).toHaveText("Something went wrong..!");
+  await expect(page.getByRole("button", { name: "Subscribe Now" })).toBeVisible();
   await expect(field).toHaveValue(" cook@navo.example ");
+  expect(outside).toEqual([]);
 });
 
 test("the e-mail field shows focus as a slightly darker fill, with no line drawn round it", async ({

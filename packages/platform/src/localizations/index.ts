@@ -8,8 +8,10 @@ export {
   useLocalizationsOf,
 } from "./scope";
 export {
+  type FailureLocalizations,
   type MaterialLocalizations,
   materialLocalizationsDelegate,
+  useFailureLocalizations,
   useMaterialLocalizations,
   widgetsLocalizationsDelegate,
 } from "./toolkit";
