@@ -1,19 +1,124 @@
+import basicSsl from "@vitejs/plugin-basic-ssl";
 import react from "@vitejs/plugin-react";
+import { loadEnv, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+// By path, not by package name, and with the extension: the config loader leaves a package's
+// TypeScript to Node, and a loader that runs the config as it stands needs the file names whole.
+import { readVendaloSettings } from "./packages/vendalo/src/settings.ts";
+import { contentSecurityPolicy } from "./scripts/content_security_policy.ts";
+import { blackColor } from "./src/Theme/colors.ts";
 
-export default defineConfig({
-  plugins: [react()],
-  build: {
-    target: "es2022",
-    chunkSizeWarningLimit: 1200,
-  },
-  preview: {
-    host: "127.0.0.1",
-  },
-  test: {
-    environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "packages/*/src/**/*.test.{ts,tsx}"],
-    setupFiles: ["./vitest.setup.ts"],
-    restoreMocks: true,
-  },
+/** A palette colour as the manifest writes it. */
+const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
+
+/** `npm start`'s port: PORT, or 4173 (the next free one if that is taken). */
+function servePort(value: string | undefined): number {
+  if (value === undefined || value.trim() === "") return 4173;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`PORT must be a whole number from 1 to 65535; it is ${JSON.stringify(value)}`);
+  }
+  return port;
+}
+
+/** A variable that switches something on: set, and not empty, 0 or false. */
+const switchedOn = (value: string | undefined) =>
+  value !== undefined && !["", "0", "false", "no"].includes(value.trim().toLowerCase());
+
+/**
+ * Puts the policy into the built page right after its character set, before anything that it
+ * governs. The development server goes without: its hot reloading runs inline scripts.
+ */
+function policyInPage(policy: string): Plugin {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll("&", "&amp;").replaceAll('"', "&quot;")}" />`;
+  return {
+    name: "tavrix:content-security-policy",
+    apply: "build",
+    transformIndexHtml(html) {
+      const charset = /<meta charset="[^"]*" \/>/i;
+      if (!charset.test(html))
+        throw new Error("index.html needs its <meta charset> for the policy to follow");
+      return html.replace(charset, (found) => `${found}\n    ${meta}`);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), ["VITE_", "VENDALO_"]), ...process.env };
+  // A mistyped address stops the build here, with the variable named.
+  const { subscriptionEndpoint: endpoint } = readVendaloSettings(env);
+  const testing = mode === "test";
+  // HTTPS with a certificate of our own making, for tablets that reach this machine by address.
+  const https = switchedOn(env.HTTPS);
+  return {
+    envPrefix: ["VITE_", "VENDALO_"],
+    plugins: [
+      react(),
+      ...(testing
+        ? []
+        : [
+            policyInPage(contentSecurityPolicy({ endpoint, as: "meta" })),
+            VitePWA({
+              registerType: "prompt",
+              injectRegister: false,
+              includeManifestIcons: false,
+              manifest: {
+                id: "/",
+                name: "Tavrix Kitchen",
+                short_name: "Tavrix",
+                description: "Kitchen display: open orders as tickets, the day's figures.",
+                lang: "en",
+                start_url: "/",
+                scope: "/",
+                display: "fullscreen",
+                display_override: ["fullscreen", "standalone"],
+                orientation: "landscape",
+                theme_color: hex(blackColor),
+                background_color: hex(blackColor),
+                icons: [
+                  { src: "pwa-64x64.png", sizes: "64x64", type: "image/png" },
+                  { src: "pwa-192x192.png", sizes: "192x192", type: "image/png" },
+                  { src: "pwa-512x512.png", sizes: "512x512", type: "image/png" },
+                  {
+                    src: "maskable-icon-512x512.png",
+                    sizes: "512x512",
+                    type: "image/png",
+                    purpose: "maskable",
+                  },
+                ],
+              },
+              workbox: {
+                // Everything the screens use, the statistics page's code, pictures and fonts
+                // included, is stored at install, so even its first opening works offline.
+                // Browsers with service workers all read woff2; the woff copies stay online.
+                globPatterns: ["**/*.{html,js,css,png,jpg,svg,ico,woff2}"],
+                navigateFallback: "index.html",
+                cleanupOutdatedCaches: true,
+                // A new version waits until the app starts again (see the offline support).
+                skipWaiting: false,
+                clientsClaim: true,
+              },
+            }),
+          ]),
+      ...(https ? [basicSsl({ name: "tavrix-kitchen" })] : []),
+    ],
+    build: {
+      target: "es2022",
+      chunkSizeWarningLimit: 1200,
+      // Every picture and font stays a file of its own: the policy allows no data: addresses.
+      assetsInlineLimit: 0,
+    },
+    preview: {
+      host: env.HOST?.trim() || "127.0.0.1",
+      port: servePort(env.PORT),
+      headers: { "Content-Security-Policy": contentSecurityPolicy({ endpoint, as: "header" }) },
+    },
+    test: {
+      environment: "jsdom",
+      include: ["src/**/*.test.{ts,tsx}", "packages/*/src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
+      setupFiles: ["./vitest.setup.ts"],
+      restoreMocks: true,
+    },
+  };
 });

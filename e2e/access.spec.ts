@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
-import { expect, settle, test } from "./support";
+import { expect, keepDialogs, settle, test } from "./support";
 
 const languages = [
   {
@@ -24,7 +24,7 @@ type Language = (typeof languages)[number];
 
 /** The board in a language, with the dialog that comes up over it four seconds on. */
 async function boardWithDialog(page: Page, language: Language) {
-  await page.removeLocatorHandler(page.locator(".tvx-route-dialog"));
+  await keepDialogs(page);
   await page.goto("/");
   await page.getByRole("radio", { name: language.name, exact: true }).check();
   await page.getByRole("button", { name: "Submit" }).click();

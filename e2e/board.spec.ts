@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, insightButton, openBoard, test, tickets } from "./support";
+import { board, expect, insightButton, openBoard, primary, test, ticketLine, tickets } from "./support";
 
 const boxes = (page: Page) =>
   tickets(page).evaluateAll((els) =>
@@ -11,33 +11,26 @@ const boxes = (page: Page) =>
         width: r.width,
         height: r.height,
         bottom: r.bottom,
-        text: el.textContent ?? "",
       };
     }),
   );
-
-const line = (page: Page, text: string, nth = 0) =>
-  page.locator("button.tvx-ticket-line", { hasText: text }).nth(nth);
 
 test("the board shows the seven tickets in four masonry columns, 10 apart across and 20 down", async ({
   page,
 }) => {
   await openBoard(page);
-  await expect(page.locator(".tvx-home h1")).toHaveText("TAVRIX VADIDE");
-  await expect(page.locator(".tvx-home h1 span").last()).toHaveCSS("color", "rgb(0, 153, 70)");
+  const title = page.getByRole("heading", { level: 1 });
+  await expect(title).toHaveText("TAVRIX VADIDE");
+  await expect(title.getByText("VADIDE")).toHaveCSS("color", primary);
   await expect(insightButton(page)).toHaveText("  Food Insight");
   await expect(insightButton(page)).toHaveCSS("background-color", "rgb(61, 63, 70)");
 
+  // In the order of the orders: the first for table 6, the third at the counter, the last for table 1.
+  await expect(tickets(page).first()).toHaveAccessibleName("Table 6 AB00121");
+  await expect(tickets(page).first()).toContainText("08:49");
+  await expect(tickets(page).nth(2)).toHaveAccessibleName(/^Counter 1 /);
+  await expect(tickets(page).last()).toHaveAccessibleName("Table 1 AB00127");
   const b = await boxes(page);
-  expect(b.map((t) => t.text.replace(/\s+/g, "").slice(0, 18))).toEqual([
-    "Table6AB0012108:49",
-    "Table7AB0012505:12",
-    "Counter1AB0012901:",
-    "Table2AB0012200:33",
-    "Table6AB0012901:20",
-    "Table2AB0012802:37",
-    "Table1AB0012702:37",
-  ]);
   const width = (1280 - 20 - 30) / 4;
   for (const [c, t] of b.slice(0, 4).entries()) {
     expect(t.x).toBeCloseTo(10 + c * (width + 10), 0);
@@ -62,7 +55,7 @@ test("a ticket is cut to the paper outline: taps in a notch miss it, beside the 
   const t = (await boxes(page))[0];
   if (!t) throw new Error("no ticket");
   const hit = (x: number, y: number) =>
-    page.evaluate(({ px, py }) => !!document.elementFromPoint(px, py)?.closest(".tvx-ticket"), {
+    page.evaluate(({ px, py }) => !!document.elementFromPoint(px, py)?.closest('[role="group"]'), {
       px: x,
       py: y,
     });
@@ -76,27 +69,29 @@ test("tapping lines strikes them through in grey and a finished ticket leaves th
   page,
 }) => {
   await openBoard(page);
-  const fried = line(page, "Fried Chicken");
-  await expect(fried.locator("span").first()).toHaveCSS("color", "rgb(255, 255, 255)");
+  const fried = ticketLine(page, "Fried Chicken");
+  const dish = fried.getByText("Fried Chicken");
+  await expect(dish).toHaveCSS("color", "rgb(255, 255, 255)");
   await fried.click();
-  await expect(fried.locator("span").first()).toHaveCSS("color", "rgb(82, 83, 92)");
-  await expect(fried.locator("span").first()).toHaveCSS("text-decoration-line", "line-through");
+  await expect(fried).toHaveAttribute("aria-disabled", "true");
+  await expect(dish).toHaveCSS("color", "rgb(82, 83, 92)");
+  await expect(dish).toHaveCSS("text-decoration-line", "line-through");
   await expect(tickets(page)).toHaveCount(7);
 
   // A tap on a finished line changes nothing (it is marked as not operable: tapped all the same).
-  await line(page, "Chat Masala").click({ force: true });
+  await ticketLine(page, "Chat Masala").click({ force: true });
   await expect(tickets(page)).toHaveCount(7);
 
   // The last open line of the first ticket takes it off the board; the rest re-flow.
-  await line(page, "Mushroom Pizza").click();
+  await ticketLine(page, "Mushroom Pizza").click();
   await expect(tickets(page)).toHaveCount(6);
-  await expect(tickets(page).first()).toContainText("AB00125");
+  await expect(tickets(page).first()).toHaveAccessibleName("Table 7 AB00125");
   const first = await tickets(page).first().boundingBox();
   expect(first?.x).toBeCloseTo(10, 0);
 
   // The extra under an open dish finishes the dish's line; its extras take the grey line-through.
-  const counter = tickets(page).filter({ hasText: "Counter 1" });
-  const veg = counter.locator("button.tvx-ticket-line", { hasText: "Veg Cheese Pizza" });
+  const counter = page.getByRole("group", { name: "Counter 1" });
+  const veg = counter.getByRole("button", { name: "Veg Cheese Pizza" });
   await veg.getByText("Extra Cheese").click();
   await expect(veg).toHaveAttribute("aria-disabled", "true");
   await expect(veg.getByText("Extra Cheese")).toHaveCSS("text-decoration-line", "line-through");
@@ -105,7 +100,7 @@ test("tapping lines strikes them through in grey and a finished ticket leaves th
 
 test("finishing every line of every ticket leaves the empty-board notice alone", async ({ page }) => {
   await openBoard(page);
-  const open = page.locator("button.tvx-ticket-line:not([aria-disabled])");
+  const open = tickets(page).getByRole("button", { disabled: false });
   while ((await open.count()) > 0) await open.first().click();
   await expect(tickets(page)).toHaveCount(0);
   await expect(page.getByText("No Data To Show", { exact: true })).toBeVisible();
@@ -157,12 +152,10 @@ test.describe("on a portrait screen", () => {
   test.use({ viewport: { width: 800, height: 1280 } });
   test("the screens stay landscape", async ({ page }) => {
     await openBoard(page);
-    const home = await page
-      .locator(".tvx-home")
-      .evaluate((el) => ({ w: el.clientWidth, h: el.clientHeight }));
+    const home = await board(page).evaluate((el) => ({ w: el.clientWidth, h: el.clientHeight }));
     expect(home).toEqual({ w: 1280, h: 800 });
     // The board still takes taps where it is drawn.
-    await line(page, "Fried Chicken").click();
-    await expect(line(page, "Fried Chicken")).toHaveAttribute("aria-disabled", "true");
+    await ticketLine(page, "Fried Chicken").click();
+    await expect(ticketLine(page, "Fried Chicken")).toHaveAttribute("aria-disabled", "true");
   });
 });

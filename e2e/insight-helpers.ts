@@ -1,14 +1,29 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, insightButton, openBoard, settle } from "./support";
+import { expect, insightButton, openBoard, settle, subscribeDialog } from "./support";
 
-export const insight = (page: Page) => page.locator('[data-route="insight_page"]');
-export const bar = (page: Page) => insight(page).locator("header.tvx-insight-bar");
-export const backButton = (page: Page) => bar(page).locator("button.tvx-custom-button");
-export const panels = (page: Page) => insight(page).locator('[role="tabpanel"]');
-export const panel = (page: Page, index: number) =>
-  insight(page).locator(`[role="tabpanel"][data-tab-index="${index}"]`);
-export const dishNames = (page: Page, index: number) =>
-  panel(page, index).locator(".tvx-dish-card .tvx-dish-layer > div > div:first-child").allTextContents();
+/** The statistics page, whether or not a dialog covers it. */
+export const insight = (page: Page) => page.getByTestId("insight-page");
+/** The statistics page's top bar: title, tabs and back button. */
+export const bar = (page: Page) => insight(page).getByRole("banner");
+/** The back button, the only button of the bar in every language. */
+export const backButton = (page: Page) => bar(page).getByRole("button");
+/** Every tab page that is built, the one in view and one coming in. */
+export const panels = (page: Page) => insight(page).getByRole("tabpanel", { includeHidden: true });
+export const panel = (page: Page, index: number) => insight(page).getByTestId(`tab-page-${index}`);
+export const dishCards = (page: Page, index: number) => panel(page, index).getByTestId("dish-card");
+/** A tab page's strip as drawn: each card's dish name and photograph, first to last. */
+export const dishStrip = (page: Page, index: number) =>
+  dishCards(page, index).evaluateAll((cards) =>
+    cards.map((card) => ({
+      // biome-ignore lint/performance/useDomNodeTextContent: its line breaks part the name from the count
+      name: (card as HTMLElement).innerText.split("\n")[0] ?? "",
+      photo: card.querySelector("img")?.getAttribute("src") ?? "",
+    })),
+  );
+/** The dish names of a tab page's strip, first to last. */
+export const dishNames = async (page: Page, index: number) =>
+  (await dishStrip(page, index)).map((dish) => dish.name);
+export const summaryCards = (page: Page, index = 0) => panel(page, index).getByTestId("summary-card");
 
 /**
  * Opens the board (in a language, by its listed name) and waits for the promotion's dialog,
@@ -17,11 +32,10 @@ export const dishNames = (page: Page, index: number) =>
  */
 export async function openBoardQuiet(page: Page, language?: string): Promise<void> {
   await openBoard(page, language);
-  await expect
-    .poll(() => page.evaluate(() => document.querySelector(".tvx-route-dialog") !== null), { timeout: 8000 })
-    .toBe(true);
+  // A count runs no locator handler, so the dialog cannot be closed before it has been seen.
+  await expect.poll(() => subscribeDialog(page).count(), { timeout: 8000 }).toBe(1);
   await page.keyboard.press("Escape");
-  await expect(page.locator(".tvx-route-dialog")).toHaveCount(0);
+  await expect(subscribeDialog(page)).toHaveCount(0);
 }
 
 /** Opens the statistics page from a quiet board and waits for its entrances. */
@@ -44,7 +58,7 @@ export async function swipe(
   dx: number,
   { steps = 12, hold = 0, from }: { steps?: number; hold?: number; from?: { x: number; y: number } } = {},
 ) {
-  const area = await insight(page).locator(".tvx-summary-card").first().boundingBox();
+  const area = await insight(page).getByTestId("summary-card").first().boundingBox();
   if (!area) throw new Error("no summary card on screen");
   const start = from ?? { x: 640 - dx / 2, y: area.y + area.height / 2 };
   await page.mouse.move(start.x, start.y);
@@ -116,10 +130,12 @@ export function readColumns(canvas: Locator): Promise<Column[]> {
   });
 }
 
-export const chartCanvas = (page: Page, index = 0) => panel(page, index).locator(".tvx-column-chart canvas");
-export const tabs = (page: Page) => bar(page).locator(".MuiTab-root");
-export const tab = (page: Page, name: string) => tabs(page).filter({ hasText: name });
-export const tooltip = (page: Page) => insight(page).locator(".tvx-chart-tooltip");
+/** A tab page's chart: a picture named by its points, each "day : count". */
+export const chartCanvas = (page: Page, index = 0) => panel(page, index).getByRole("img", { name: / : / });
+export const tabs = (page: Page) => bar(page).getByRole("tab");
+export const tab = (page: Page, name: string) => bar(page).getByRole("tab", { name, exact: true });
+export const tabIndicator = (page: Page) => bar(page).getByTestId("tab-indicator");
+export const tooltip = (page: Page) => insight(page).getByRole("tooltip");
 
 export interface ColumnFrame {
   /** Height of the column drawn in that frame, and the alpha of its fill just under its top. */
@@ -142,7 +158,7 @@ export function watchColumn(
         let firstSeen = 0;
         const frame = () => {
           const c = document.querySelector<HTMLCanvasElement>(
-            `[data-route="insight_page"] [role="tabpanel"][data-tab-index="${tab}"] canvas`,
+            `[data-testid="insight-page"] [data-testid="tab-page-${tab}"] canvas`,
           );
           const ctx = c?.getContext("2d");
           if (c && ctx && c.height > base) {
@@ -164,4 +180,20 @@ export function watchColumn(
       }),
     { tab, x, base, forMs },
   );
+}
+
+/** Waits until the seven columns stand still at their full heights. */
+export async function grownIn(canvas: Locator): Promise<void> {
+  let last = "";
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify((await readColumns(canvas)).map((c) => [c.top, c.base]));
+        const still = now === last;
+        last = now;
+        return still && JSON.parse(now).length === 7;
+      },
+      { timeout: 6000, intervals: [200] },
+    )
+    .toBe(true);
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import sharp from "sharp";
-import { expect, settle, test } from "./support";
+import { expect, keepDialogs, settle, test } from "./support";
 
 /**
  * Expects `el` to have focus by a key and to show it: a solid outline of at least 2 px, on
@@ -54,7 +54,7 @@ const walks = [
 for (const walk of walks) {
   test(`keys alone lead through the whole app in ${walk.language}`, async ({ page }) => {
     // The subscription dialog is part of this walk: it is closed by the keys below.
-    await page.removeLocatorHandler(page.locator(".tvx-route-dialog"));
+    await keepDialogs(page);
     await page.goto("/");
     await expect(page.getByRole("heading", { name: "Change Language" })).toBeVisible();
     for (const key of walk.rows) await page.keyboard.press(key);
@@ -154,7 +154,7 @@ test("focus shows a ring inside the ticket for keys, none after a tap, and goes 
   page,
 }) => {
   // The dialog is closed by a tap here, so that no key is pressed before the taps below.
-  await page.removeLocatorHandler(page.locator(".tvx-route-dialog"));
+  await keepDialogs(page);
   await page.goto("/");
   await page.getByRole("button", { name: "Submit" }).click();
   await page.getByRole("dialog").getByRole("button", { name: "Close" }).click({ timeout: 8000 });

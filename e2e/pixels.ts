@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import sharp from "sharp";
 import { box } from "./support";
 
@@ -6,8 +6,8 @@ import { box } from "./support";
  * The pixels round an element's box: the fill just inside each side and the page just outside
  * it, sampled at the middle of each side (away from rounded corners) and on whole pixels only.
  */
-export async function edgePixels(page: Page, selector: string) {
-  const b = await box(page, selector);
+export async function edgePixels(page: Page, target: string | Locator) {
+  const b = await box(page, target);
   const margin = 6;
   const clip = { x: Math.floor(b.x) - margin, y: Math.floor(b.y) - margin };
   const shot = await page.screenshot({

@@ -1,6 +1,16 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { edgePixels } from "./pixels";
-import { box, openBoard, settle, tickets } from "./support";
+import {
+  test as base,
+  board,
+  box,
+  expect,
+  insightButton,
+  openBoard,
+  settle,
+  subscribeDialog,
+  tickets,
+} from "./support";
 
 const dashboard = "https://dashboard.navo.example";
 const start = new Date("2026-01-05T08:00:00Z").getTime();
@@ -12,17 +22,13 @@ interface Opened {
 }
 
 /**
- * Pages with a paused clock (the board's timer fires only when a test moves time on), with
- * window.open recorded instead of opening anything, with every address outside the preview
- * server answered here, and that fail on any console or page error.
+ * The shared pages, with the subscription dialog left open for the tests to look at, a paused
+ * clock (the board's timer fires only when a test moves time on), window.open recorded instead
+ * of opening anything, and every address outside the preview server answered here.
  */
 const test = base.extend<{ page: Page }>({
+  closeSubscribeDialog: false,
   page: async ({ page }, use) => {
-    const problems: string[] = [];
-    page.on("console", (m) => {
-      if (m.type() === "error") problems.push(m.text());
-    });
-    page.on("pageerror", (e) => problems.push(String(e)));
     await page.addInitScript(() => {
       const opened: unknown[] = [];
       Object.assign(window, { __opened: opened });
@@ -35,15 +41,17 @@ const test = base.extend<{ page: Page }>({
     await page.clock.install({ time: start });
     await page.clock.pauseAt(start + 1000);
     await use(page);
-    expect(problems, "console errors").toEqual([]);
   },
 });
 
 const opened = (page: Page) =>
   page.evaluate(() => (window as unknown as { __opened: Opened[] }).__opened.slice());
-const dialog = (page: Page) => page.locator(".tvx-route-dialog");
+const dialog = subscribeDialog;
 const buyButton = (page: Page, name = "Buy this app") => page.getByRole("button", { name, exact: true });
-const developerRow = (page: Page) => page.locator(".vendalo-developer-row");
+/** The "Developed by:" row: one button, named by its text and the maker's logo. */
+const developerRow = (page: Page, developedBy = "Developed by:") =>
+  page.getByRole("button", { name: new RegExp(`^${developedBy}`) });
+const templateOffer = (page: Page) => page.getByTestId("template-offer");
 
 async function showDialog(page: Page) {
   await page.clock.runFor(4000);
@@ -60,7 +68,7 @@ test("the board shows the buy button above the developer row; the button leads t
   await expect(button).toHaveCSS("color", "rgb(255, 255, 255)");
   await expect(button).toHaveCSS("border-radius", "30px");
   const b = await button.boundingBox();
-  const row = await box(page, ".vendalo-developer-row");
+  const row = await box(page, developerRow(page));
   expect(b?.height).toBeCloseTo(48, 0);
   expect(1280 - ((b?.x ?? 0) + (b?.width ?? 0))).toBeCloseTo(16, 0);
   expect(row.y - 8 - ((b?.y ?? 0) + (b?.height ?? 0))).toBeCloseTo(16, 0);
@@ -68,14 +76,13 @@ test("the board shows the buy button above the developer row; the button leads t
   await expect(developerRow(page)).toContainText("Developed by:");
 
   await button.click();
-  const purchase = page.locator(".vendalo-page");
-  await expect(purchase).toBeVisible();
+  await expect(templateOffer(page)).toBeVisible();
   await settle(page);
   expect(await opened(page)).toEqual([]);
-  await expect(page.locator(".vendalo-template-offer")).toHaveCSS("background-color", "rgb(84, 154, 19)");
-  await expect(purchase).toContainText("React template only, No backend.");
-  const upper = await box(page, ".vendalo-template-offer");
-  const lower = await box(page, ".vendalo-backend-offer");
+  await expect(templateOffer(page)).toHaveCSS("background-color", "rgb(84, 154, 19)");
+  await expect(templateOffer(page)).toContainText("React template only, No backend.");
+  const upper = await box(page, templateOffer(page));
+  const lower = await box(page, page.getByTestId("backend-offer"));
   expect(upper.height).toBeCloseTo(lower.height, 0);
 
   await page.getByRole("button", { name: "Get it on CodeCanyon" }).click();
@@ -92,10 +99,10 @@ test("the board shows the buy button above the developer row; the button leads t
     { url: messaging, target: "_blank", features },
     { url: messaging, target: "_blank", features },
   ]);
-  await expect(purchase).toBeVisible();
+  await expect(templateOffer(page)).toBeVisible();
 
-  await page.getByRole("button", { name: "Back" }).click();
-  await expect(purchase).toHaveCount(0);
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await expect(templateOffer(page)).toHaveCount(0);
   await expect(tickets(page)).toHaveCount(7);
 });
 
@@ -105,7 +112,7 @@ test("a tap on the developer row, also between its text and its logo, opens the 
   await openBoard(page);
   const text = await developerRow(page).getByText("Developed by:").boundingBox();
   const logo = await developerRow(page).getByRole("img", { name: "navo" }).boundingBox();
-  const row = await box(page, ".vendalo-developer-row");
+  const row = await box(page, developerRow(page));
   if (!text || !logo) throw new Error("the row's text or logo is not on screen");
   expect(logo.x).toBeGreaterThan(text.x + text.width + 20);
   await page.mouse.click((text.x + text.width + logo.x) / 2, row.y + row.height / 2);
@@ -114,30 +121,30 @@ test("a tap on the developer row, also between its text and its logo, opens the 
     { url: "https://navo.example/", target: "_blank", features: "noopener,noreferrer" },
     { url: "https://navo.example/", target: "_blank", features: "noopener,noreferrer" },
   ]);
-  await expect(page.locator(".vendalo-page")).toHaveCount(0);
+  await expect(templateOffer(page)).toHaveCount(0);
 });
 
 test("the subscription dialog opens four seconds after the board is made, over the statistics page too", async ({
   page,
 }) => {
   await openBoard(page);
-  await page.getByRole("button", { name: "Food Insight" }).click();
+  await insightButton(page).click();
   await page.clock.runFor(3900);
   await expect(dialog(page)).toHaveCount(0);
   await page.clock.runFor(100);
   await expect(page.getByRole("dialog", { name: "Stay in touch." })).toBeVisible();
   await settle(page);
 
-  const surface = await box(page, ".vendalo-subscribe-dialog");
-  const card = await box(page, ".vendalo-subscribe-card");
-  const picture = await box(page, ".vendalo-subscribe-dialog > img");
-  const close = await box(page, ".vendalo-subscribe-close");
+  const surface = await box(page, page.getByTestId("subscribe-dialog"));
+  const card = await box(page, page.getByTestId("subscribe-card"));
+  const picture = await box(page, page.getByTestId("subscribe-dialog").locator("img"));
+  const close = await box(page, page.getByRole("button", { name: "Close" }));
   expect(surface).toMatchObject({ x: 40, width: 1200 });
   expect(card).toMatchObject({ x: 40, width: 1200, y: surface.y + 80 });
   expect(picture).toMatchObject({ x: 56, width: 1168, y: surface.y, height: 220 });
   expect(close.x + close.width).toBeCloseTo(1240, 0);
   expect(close.y).toBeCloseTo(surface.y, 0);
-  const title = await box(page, ".vendalo-subscribe-card h2");
+  const title = await box(page, dialog(page).getByRole("heading", { name: "Stay in touch." }));
   expect(title.y - card.y).toBeCloseTo(120, 0);
   expect(title.x - card.x).toBeCloseTo(20, 0);
   await expect(page.getByRole("textbox", { name: "Enter your email address" })).toHaveValue("");
@@ -170,16 +177,17 @@ for (const { path, close } of [
     await expect(tickets(page)).toHaveCount(7);
     await expect(buyButton(page)).toBeVisible();
     // The board keeps working beneath: the next route is the statistics page.
-    await page.getByRole("button", { name: "Food Insight" }).click();
-    await expect(page.locator(".tvx-home")).toBeHidden();
+    await insightButton(page).click();
+    await expect(board(page)).toBeHidden();
   });
 }
 
-test("a submission checks the address, then sends it and says that it was subscribed", async ({ page }) => {
-  const sent: string[] = [];
-  await page.route(`${dashboard}/newsletter/subscribe`, async (route) => {
-    sent.push(route.request().postData() ?? "");
-    await route.fulfill({ status: 200, headers: { "access-control-allow-origin": "*" }, body: "" });
+test("a submission checks the address; with no subscription endpoint set up a valid one fails at once, sending nothing", async ({
+  page,
+}) => {
+  const outside: string[] = [];
+  page.on("request", (request) => {
+    if (!request.url().startsWith("http://127.0.0.1")) outside.push(request.url());
   });
   await openBoard(page);
   await showDialog(page);
@@ -189,10 +197,10 @@ test("a submission checks the address, then sends it and says that it was subscr
   await expect(page.getByRole("alert")).toHaveText("Email not valid!");
   await field.fill(" cook@navo.example ");
   await page.getByRole("button", { name: "Subscribe Now" }).click();
-  await expect(page.getByRole("button", { name: "Subscribed..!" })).toBeVisible();
-  await expect(page.getByRole("alert")).toHaveText("");
-  expect(sent.map((body) => new URLSearchParams(body).get("email"))).toEqual(["cook@navo.example"]);
+  await expect(page.getByRole("alert")).toHaveText("Something went wrong..!");
+  await expect(page.getByRole("button", { name: "Subscribe Now" })).toBeVisible();
   await expect(field).toHaveValue(" cook@navo.example ");
+  expect(outside).toEqual([]);
 });
 
 test("the e-mail field shows focus as a slightly darker fill, with no line drawn round it", async ({
@@ -200,8 +208,7 @@ test("the e-mail field shows focus as a slightly darker fill, with no line drawn
 }) => {
   await openBoard(page);
   await showDialog(page);
-  const selector = ".vendalo-subscribe-email";
-  const field = page.locator(selector);
+  const field = page.getByRole("textbox", { name: "Enter your email address" });
   const white = [255, 255, 255];
   // The dialog opens with the field focused.
   await expect(field).toBeFocused();
@@ -209,13 +216,13 @@ test("the e-mail field shows focus as a slightly darker fill, with no line drawn
   await expect(field).not.toBeFocused();
   await expect(field).toHaveCSS("border-radius", "8px");
   await expect(field).toHaveCSS("caret-color", "rgb(0, 0, 0)");
-  const before = await edgePixels(page, selector);
+  const before = await edgePixels(page, field);
   expect(before.inside).toEqual(Array(8).fill([245, 245, 245]));
   expect(before.outside).toEqual(Array(12).fill(white));
 
   await field.click();
   await expect(field).toBeFocused();
-  const focused = await edgePixels(page, selector);
+  const focused = await edgePixels(page, field);
   const fill = focused.inside[0] ?? [];
   expect(focused.outside).toEqual(Array(12).fill(white));
   expect(focused.inside).toEqual(Array(8).fill(fill));
@@ -227,19 +234,19 @@ test("in Arabic the row, the purchase page and the dialog are laid out right to 
   page,
 }) => {
   await openBoard(page, "عربى");
-  const row = await box(page, ".vendalo-developer-row");
-  const text = await developerRow(page).getByText("طورت بواسطة:").boundingBox();
-  const logo = await developerRow(page).getByRole("img", { name: "navo" }).boundingBox();
+  const row = await box(page, developerRow(page, "طورت بواسطة:"));
+  const text = await developerRow(page, "طورت بواسطة:").getByText("طورت بواسطة:").boundingBox();
+  const logo = await developerRow(page, "طورت بواسطة:").getByRole("img", { name: "navo" }).boundingBox();
   if (!text || !logo) throw new Error("the row's text or logo is not on screen");
   expect(row.x + row.width - (text.x + text.width)).toBeCloseTo(16, 0);
   expect(logo.x + logo.width).toBeLessThan(text.x);
-  const button = await box(page, ".tvx-home button:has-text('شراء هذا التطبيق')");
+  const button = await box(page, buyButton(page, "شراء هذا التطبيق"));
   expect(button.x).toBeCloseTo(16, 0);
 
   await showDialog(page);
-  const card = await box(page, ".vendalo-subscribe-card");
+  const card = await box(page, page.getByTestId("subscribe-card"));
   const title = await page.getByText("ابق على تواصل.").boundingBox();
-  const close = await box(page, ".vendalo-subscribe-close");
+  const close = await box(page, page.getByRole("button", { name: "إغلاق" }));
   expect(card.x + card.width - ((title?.x ?? 0) + (title?.width ?? 0))).toBeCloseTo(20, 0);
   expect(close.x + close.width).toBeCloseTo(1240, 0);
   await expect(page.getByRole("textbox", { name: "أدخل عنوان بريدك الالكتروني" })).toHaveCSS(
@@ -251,9 +258,10 @@ test("in Arabic the row, the purchase page and the dialog are laid out right to 
 
   await buyButton(page, "شراء هذا التطبيق").click();
   await settle(page);
-  const heading = await page.locator(".vendalo-template-offer h2").boundingBox();
-  expect(1280 - 32 - ((heading?.x ?? 0) + (heading?.width ?? 0))).toBeCloseTo(0, 0);
-  await expect(page.locator(".vendalo-template-offer h2")).toHaveText("اشتري هذا \\ هذهالنموذج الآن");
+  const heading = templateOffer(page).getByRole("heading");
+  const headingBox = await box(page, heading);
+  expect(1280 - 32 - (headingBox.x + headingBox.width)).toBeCloseTo(0, 0);
+  await expect(heading).toHaveText("اشتري هذا \\ هذهالنموذج الآن");
   await expect(page.getByRole("button", { name: "Get it on CodeCanyon" })).toBeVisible();
   await expect(page.getByRole("button", { name: "الرسالة على WhatsApp" })).toBeVisible();
 });

@@ -1,12 +1,40 @@
+import { Locale } from "@tavrix/platform/localizations";
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { MaterialApp } from "./app_root";
 import { CrashBarrier } from "./crash_barrier";
+import { AppLocalizations, appLocalizationsDelegate } from "./Locale/locales";
+import { appTheme } from "./Theme/style";
 
 const state = { broken: true };
 function Screen() {
   if (state.broken) throw new Error("a fault deep in a screen");
   return <span>the board</span>;
+}
+
+function Broken(): never {
+  throw new Error("at src/Pages/home.tsx:12");
+}
+
+/** The notice and its button when the home screen breaks beneath the application object. */
+function noticeIn(code: string) {
+  const view = render(
+    <MaterialApp
+      theme={appTheme}
+      home={() => <Broken />}
+      routes={{}}
+      locale={new Locale(code)}
+      supportedLocales={AppLocalizations.getSupportedLocales()}
+      localizationsDelegates={[appLocalizationsDelegate]}
+    />,
+  );
+  const notice = {
+    text: screen.getByRole("alert").textContent,
+    button: screen.getByRole("button").textContent,
+  };
+  view.unmount();
+  return notice;
 }
 
 describe("crash barrier", () => {
@@ -27,5 +55,19 @@ describe("crash barrier", () => {
     expect(startAgain).toHaveBeenCalledTimes(1);
     expect(screen.getByText("the board")).toBeInTheDocument();
     report.mockRestore();
+  });
+
+  it("speaks the language in force, with neither the fault nor a file name", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(noticeIn("ar")).toEqual({ text: "حدث خطأ ما في هذه الشاشة.ابدأ من جديد", button: "ابدأ من جديد" });
+    const english = noticeIn("en");
+    for (const locale of AppLocalizations.getSupportedLocales()) {
+      const notice = noticeIn(locale.languageCode);
+      expect(notice.text).not.toMatch(/fault|\.tsx|src\//);
+      // Every language has texts of its own, not the English ones.
+      if (locale.languageCode === "en") continue;
+      expect(notice.text, locale.languageCode).not.toBe(english.text);
+      expect(notice.button, locale.languageCode).not.toBe(english.button);
+    }
   });
 });

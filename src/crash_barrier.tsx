@@ -1,5 +1,58 @@
+import { useFailureLocalizations } from "@tavrix/platform/localizations";
 import { Component, type ReactNode } from "react";
 import { blackColor, css, primaryColor, whiteColor } from "./Theme/colors";
+
+/** A calm screen in place of one that cannot be shown: one message and one way forward. */
+export function FailureNotice({ message, children }: { message: string; children: ReactNode }) {
+  return (
+    <div
+      role="alert"
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 24,
+        paddingInline: 48,
+        background: css(blackColor),
+        color: css(whiteColor),
+        fontFamily: '"ProductSans", "Noto Sans Arabic", sans-serif',
+        fontSize: 18,
+        textAlign: "center",
+      }}
+    >
+      <span>{message}</span>
+      {children}
+    </div>
+  );
+}
+
+/** The notice of a screen that broke, in the language in force. */
+function CrashNotice({ onStartAgain }: { onStartAgain: () => void }) {
+  const texts = useFailureLocalizations();
+  return (
+    <FailureNotice message={texts.screenFailedNotice}>
+      <button
+        type="button"
+        onClick={onStartAgain}
+        style={{
+          minWidth: 200,
+          height: 56,
+          border: "none",
+          borderRadius: 28,
+          background: css(primaryColor),
+          color: css(whiteColor),
+          font: "inherit",
+          cursor: "pointer",
+        }}
+      >
+        {texts.startAgainLabel}
+      </button>
+    </FailureNotice>
+  );
+}
 
 interface CrashBarrierProps {
   children?: ReactNode;
@@ -9,7 +62,7 @@ interface CrashBarrierProps {
 
 /**
  * Stands between a fault in a screen and the user: instead of a blank page or a stack trace,
- * a calm notice with one way forward.
+ * a calm notice in the user's language with one way forward.
  */
 export class CrashBarrier extends Component<CrashBarrierProps, { failed: boolean }> {
   override state = { failed: false };
@@ -25,41 +78,6 @@ export class CrashBarrier extends Component<CrashBarrierProps, { failed: boolean
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <div
-        role="alert"
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 24,
-          background: css(blackColor),
-          color: css(whiteColor),
-          fontFamily: '"ProductSans", "Noto Sans Arabic", sans-serif',
-          fontSize: 18,
-        }}
-      >
-        <span>Something went wrong on this screen.</span>
-        <button
-          type="button"
-          onClick={this.#startAgain}
-          style={{
-            minWidth: 200,
-            height: 56,
-            border: "none",
-            borderRadius: 28,
-            background: css(primaryColor),
-            color: css(whiteColor),
-            font: "inherit",
-            cursor: "pointer",
-          }}
-        >
-          Start again
-        </button>
-      </div>
-    );
+    return <CrashNotice onStartAgain={this.#startAgain} />;
   }
 }

@@ -23,8 +23,11 @@ function LocaleFollower() {
   return <KitchenApp locale={locale} />;
 }
 
+/** The service worker that the production build makes; the development server has none. */
+const serviceWorker = import.meta.env.PROD ? `${import.meta.env.BASE_URL}sw.js` : undefined;
+
 export function main(): void {
-  runApp(<RurudaZidedav />);
+  runApp(<RurudaZidedav />, { serviceWorker });
 }
 
 main();

@@ -15,7 +15,7 @@ export function BottomBar({ onTap, text, keyShortcuts }: BottomBarProps) {
   return (
     <button
       type="button"
-      className={`tvx-bottom-bar ${ringInside}`}
+      className={ringInside}
       aria-keyshortcuts={keyShortcuts}
       onClick={onTap ? () => onTap() : undefined}
       style={{

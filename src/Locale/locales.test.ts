@@ -1,24 +1,11 @@
 import { Locale } from "@tavrix/platform/localizations";
 import { describe, expect, it } from "vitest";
 import { AppConfig } from "../Config/app_config";
+import { english, type TextKey } from "./Languages/english";
 import { AppLocalizations, AppLocalizationsDelegate } from "./locales";
 
-const keys = [
-  "foodInsight",
-  "table",
-  "today",
-  "week",
-  "month",
-  "backToOrder",
-  "jan",
-  "totalOrders",
-  "totalItems",
-  "timeCooked",
-  "mostPopularItems",
-  "noDataToShow",
-  "times",
-  "counter",
-] as const;
+/** The keys in table order, as the English table holds them. */
+const keys = Object.keys(english) as TextKey[];
 
 const texts = (code: string) => new AppLocalizations(new Locale(code));
 
@@ -26,7 +13,15 @@ describe("string tables", () => {
   it("hold the eleven languages of the language table, each with the same fourteen keys in order", () => {
     const tables = AppLocalizations._localizedValues;
     expect([...tables.keys()]).toEqual([...AppConfig.languagesSupported.keys()]);
+    expect(keys).toHaveLength(14);
     for (const table of tables.values()) expect(Object.keys(table)).toEqual(keys);
+  });
+
+  it("answer every key through the accessor of its own name", () => {
+    for (const [code, table] of AppLocalizations._localizedValues) {
+      const loaded = texts(code);
+      expect(Object.fromEntries(keys.map((key) => [key, loaded[key]]))).toEqual(table);
+    }
   });
 
   it.each([
@@ -41,7 +36,7 @@ describe("string tables", () => {
     ["tr", "totalOrders", "toplam siparişler"],
     ["de", "backToOrder", "Zurück zur Bestellung"],
   ])("in %s, %s reads %j", (code, key, expected) => {
-    expect(texts(code)[key as (typeof keys)[number]]).toBe(expected);
+    expect(texts(code)[key as TextKey]).toBe(expected);
   });
 
   it("keeps the French back label at twelve characters, ending in a blank and an apostrophe", () => {
@@ -55,21 +50,9 @@ describe("string tables", () => {
 });
 
 describe("supported locales", () => {
-  it("are a new list of the eleven language codes each time, none with a country", () => {
+  it("are a new list of the language table's codes each time, in its order, none with a country", () => {
     const first = AppLocalizations.getSupportedLocales();
-    expect(first.map((l) => l.toString())).toEqual([
-      "en",
-      "ar",
-      "pt",
-      "fr",
-      "id",
-      "es",
-      "it",
-      "tr",
-      "sw",
-      "de",
-      "ro",
-    ]);
+    expect(first.map((l) => l.toString())).toEqual([...AppConfig.languagesSupported.keys()]);
     expect(first.every((l) => l.countryCode === undefined && l.scriptCode === undefined)).toBe(true);
     expect(AppLocalizations.getSupportedLocales()).not.toBe(first);
   });

@@ -53,7 +53,7 @@ export function HomePage({ source }: HomePageProps) {
 
   const title = { ...theme.typography.titleMedium, letterSpacing: 1, fontWeight: 700 };
   return (
-    <div className="tvx-home" style={screenStyle(theme.palette.background.default)}>
+    <div className="tvx-home" data-testid="home-page" style={screenStyle(theme.palette.background.default)}>
       <header
         style={{
           display: "flex",

@@ -50,9 +50,8 @@ export function InsightPage() {
   useInsightKeys(state.tabController, screen, rtl);
 
   return (
-    <div ref={screen} style={screenStyle(theme.palette.background.default)}>
+    <div ref={screen} data-testid="insight-page" style={screenStyle(theme.palette.background.default)}>
       <header
-        className="tvx-insight-bar"
         style={{
           display: "flex",
           alignItems: "center",
@@ -127,6 +126,12 @@ const PeriodTabs = memo(function PeriodTabs({
   idPrefix,
 }: PeriodTabsProps) {
   const texts = useAccessibilityLocalizations();
+  // The underline has no role or name of its own: tests find it by its id. It lets its taps
+  // through to the selected tab.
+  const indicator = {
+    "data-testid": "tab-indicator",
+    style: { height: 4, backgroundColor: color, pointerEvents: "none" as const },
+  };
   return (
     <Tabs
       value={selected}
@@ -134,8 +139,7 @@ const PeriodTabs = memo(function PeriodTabs({
       selectionFollowsFocus
       textColor="inherit"
       aria-label={texts.periods}
-      // The mark under the selected tab lets its taps through to the tab.
-      slotProps={{ indicator: { style: { height: 4, backgroundColor: color, pointerEvents: "none" } } }}
+      slotProps={{ indicator }}
       sx={{ minHeight: 48, flex: "none", color: css(whiteColor) }}
     >
       {titles.split("\n").map((title, i) => (

@@ -31,12 +31,7 @@ describe("links", () => {
   });
 
   it("are all secure web addresses", () => {
-    for (const address of [
-      marketplaceLink(),
-      messagingLink("a", "b"),
-      vendaloSettings.makerWebSite,
-      vendaloSettings.subscriptionEndpoint,
-    ]) {
+    for (const address of [marketplaceLink(), messagingLink("a", "b"), vendaloSettings.makerWebSite]) {
       expect(new URL(address).protocol).toBe("https:");
     }
     expect(new URL(vendaloSettings.makerWebSite).pathname).toBe("/");

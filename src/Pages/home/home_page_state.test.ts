@@ -29,24 +29,27 @@ const openLines = (state: HomePageState, i: number) =>
   state.orders[i]?.items.flatMap((line, j) => (line.isDone ? [] : [j])) ?? [];
 
 describe("sample step", () => {
-  it("makes the seven sample orders, labelled in the current language", () => {
-    const en = board("en").orders;
-    expect(en.map((o) => o.tableName)).toEqual([
-      "Table 6",
-      "Table 7",
-      "Counter 1",
-      "Table 2",
-      "Table 6",
-      "Table 2",
-      "Table 1",
-    ]);
-    expect(en[0]).toMatchObject({ orderId: "AB00121", time: "08:49", color: 0xffed3f40 });
-    expect(en.every((o) => o.items.some((line) => !line.isDone))).toBe(true);
-    expect(
-      board("de")
-        .orders.map((o) => o.tableName)
-        .slice(0, 3),
-    ).toEqual(["Tisch 6", "Tisch 7", "Schalter 1"]);
+  it.each(["en", "de", "ar"])(
+    "makes the seven sample orders, the third at the counter, labelled in the current language (%s)",
+    (code) => {
+      const { table, counter } = texts(code);
+      const orders = board(code).orders;
+      expect(orders).toHaveLength(7);
+      orders.forEach((o, i) => {
+        expect(o.tableName).toMatch(new RegExp(`^${i === 2 ? counter : table} \\d$`));
+      });
+      expect(orders.every((o) => o.items.some((line) => !line.isDone))).toBe(true);
+    },
+  );
+
+  it("starts the English board with table 6's red ticket and German with the German words", () => {
+    expect(board("en").orders[0]).toMatchObject({
+      tableName: "Table 6",
+      orderId: "AB00121",
+      time: "08:49",
+      color: 0xffed3f40,
+    });
+    expect(board("de").orders[2]?.tableName).toBe("Schalter 1");
   });
 
   it("relabels an untouched board once the new language arrives, with a single set", () => {

@@ -80,8 +80,9 @@ describe("the column chart", () => {
   it("takes new labels and a new direction on a drawn chart", () => {
     display.prefersReducedMotion = true;
     const { chart, rerender } = showChart();
-    rerender(<ColumnChart points={makeChartData("ene")} rtl />);
-    expect(chart.data.labels).toEqual(["12 ene", "13 ene", "14 ene", "15 ene", "16 ene", "17 ene", "18 ene"]);
+    const spanish = makeChartData("ene");
+    rerender(<ColumnChart points={spanish} rtl />);
+    expect(chart.data.labels).toEqual(spanish.map((p) => p.day));
     expect([chart.scales.x?.options.reverse, chart.scales.y?.position]).toEqual([true, "right"]);
   });
 

@@ -19,23 +19,7 @@ function argbOf(text: string): number {
   return ((alpha << 24) | (Number(m[1]) << 16) | (Number(m[2]) << 8) | Number(m[3])) >>> 0;
 }
 
-describe("the gradient table", () => {
-  it("holds seven equal vertical gradients, solid primary at 0.2 and half transparent at 0.9", () => {
-    const table = makeGradientTable();
-    expect(table).toHaveLength(7);
-    for (const entry of table) {
-      expect(entry).toEqual({
-        kind: "linear",
-        begin: "topCenter",
-        end: "bottomCenter",
-        stops: [
-          { offset: 0.2, color: 0xff009946 },
-          { offset: 0.9, color: 0x80009946 },
-        ],
-      });
-    }
-  });
-
+describe("the column gradient", () => {
   it.each([
     [0.5, 0x80],
     [0.7, 0xb3],
@@ -102,6 +86,18 @@ describe("the columns of the chart", () => {
       return { left: x - width / 2, right: x + width / 2, top, bottom: base };
     });
   }
+
+  it("paints all seven columns with the same gradient: solid primary at 0.2, half transparent at 0.9", () => {
+    const { gradients } = drawChart();
+    const painted = gradients.slice(-7);
+    expect(painted).toHaveLength(7);
+    for (const g of painted) {
+      expect(g.stops.map(([offset, colour]) => [offset, argbOf(colour)])).toEqual([
+        [0.2, 0xff009946],
+        [0.9, 0x80009946],
+      ]);
+    }
+  });
 
   it("fills every column with its own gradient over its own final rectangle", () => {
     const { chart: c, gradients, fills } = drawChart();

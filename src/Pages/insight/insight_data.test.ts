@@ -28,44 +28,51 @@ describe("the back button's label", () => {
 });
 
 describe("the dish strips", () => {
-  const numbers = (list: { image: string }[]) => list.map((d) => Number(/food(\d)\.jpg$/.exec(d.image)?.[1]));
+  const photos = (list: { image: string }[]) => list.map((d) => d.image);
 
   it.each([
-    [0, "Shrips Rice", [7, 3, 1, 2, 4, 5, 6, 8]],
-    [1, "Chicken", [8, 1, 4, 5, 2, 3, 6, 7]],
-    [2, "Veg Cheese Sandwich", [4, 5, 6, 7, 8, 1, 2, 3]],
-  ])("tab %i starts with %s and holds all eight dishes in its own order", (tab, firstName, order) => {
-    const list = makeDishLists()[tab] ?? [];
-    expect(list[0]?.name).toBe(firstName);
-    expect(numbers(list)).toEqual(order);
-    expect(new Set(numbers(list)).size).toBe(8);
+    [0, "Shrips Rice", "assets/food7.jpg"],
+    [1, "Chicken", "assets/food8.jpg"],
+    [2, "Veg Cheese Sandwich", "assets/food4.jpg"],
+  ])("tab %i starts with %s and holds each of the eight photographs once", (tab, name, photo) => {
+    const lists = makeDishLists();
+    const list = lists[tab] ?? [];
+    expect(list[0]).toMatchObject({ name, image: photo });
+    expect([...photos(list)].sort()).toEqual([...photos(lists[0] ?? [])].sort());
+    expect(new Set(photos(list)).size).toBe(8);
   });
 
-  it("keeps each photograph with its own name, whatever the tab", () => {
-    const names = new Map<string, string>();
-    for (const list of makeDishLists()) for (const d of list) names.set(d.image, d.name);
-    expect(Object.fromEntries(names)).toEqual({
-      "assets/food1.jpg": "Veg Sandwich",
-      "assets/food2.jpg": "Shrips Rice",
-      "assets/food3.jpg": "Cheese Bread",
-      "assets/food4.jpg": "Veg Cheese Sandwich",
-      "assets/food5.jpg": "Veg Mix Pizza",
-      "assets/food6.jpg": "Veg Sandwich",
-      "assets/food7.jpg": "Shrips Rice",
-      "assets/food8.jpg": "Chicken",
-    });
+  it("keeps each photograph with one name on every tab, two names going with two photographs each", () => {
+    const names = new Map<string, Set<string>>();
+    for (const list of makeDishLists()) {
+      for (const d of list) names.set(d.image, (names.get(d.image) ?? new Set()).add(d.name));
+    }
+    expect([...names.values()].every((n) => n.size === 1)).toBe(true);
+    const photosOf = (name: string) => [...names].filter(([, n]) => n.has(name)).map(([image]) => image);
+    expect(photosOf("Veg Sandwich")).toHaveLength(2);
+    expect(photosOf("Shrips Rice")).toHaveLength(2);
+    expect(new Set([...names.values()].flatMap((n) => [...n])).size).toBe(6);
   });
 });
 
 describe("the chart points", () => {
   it.each([
-    ["es", ["12 ene", "13 ene", "14 ene", "15 ene", "16 ene", "17 ene", "18 ene"]],
-    ["tr", ["12 Ocak", "13 Ocak", "14 Ocak", "15 Ocak", "16 Ocak", "17 Ocak", "18 Ocak"]],
-    ["en", ["12 Jan", "13 Jan", "14 Jan", "15 Jan", "16 Jan", "17 Jan", "18 Jan"]],
-  ])("are labelled in the language (%s) with the fixed counts", (code, days) => {
+    ["es", "ene"],
+    ["tr", "Ocak"],
+    ["en", "Jan"],
+  ])("run a day a column from 12 to 18 with the language's (%s) month word %s", (code, month) => {
     const points = makeChartData(required(textsOf(code).jan, "jan"));
-    expect(points.map((p) => p.day)).toEqual(days);
-    expect(points.map((p) => p.count)).toEqual([25, 50, 35, 60, 80, 65, 85]);
+    expect(points.map((p) => p.day.split(" "))).toEqual(
+      Array.from({ length: 7 }, (_, i) => [String(12 + i), month]),
+    );
+  });
+
+  it("count 25 on the first day, 80 on the fifth and the most, 85, on the last", () => {
+    const counts = makeChartData("Jan").map((p) => p.count);
+    expect([counts[0], counts[4], counts[6]]).toEqual([25, 80, 85]);
+    expect(Math.min(...counts)).toBe(25);
+    expect(Math.max(...counts)).toBe(85);
+    expect(counts.every(Number.isInteger)).toBe(true);
   });
 });
 

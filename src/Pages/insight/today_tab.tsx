@@ -42,7 +42,7 @@ export class _TodayTabState {
     const { theme } = context;
     return (
       <div
-        className="tvx-summary-card"
+        data-testid="summary-card"
         style={{
           flex: "1 1 0",
           minWidth: 0,
@@ -105,10 +105,7 @@ export function TodayTab({ tabIndex }: TodayTabProps) {
 
   return (
     <FadeScale duration={400} style={{ position: "absolute", inset: 0 }}>
-      <div
-        className="tvx-today-tab"
-        style={{ height: "100%", overflowY: "auto", overflowX: "hidden", touchAction: "pan-y" }}
-      >
+      <div style={{ height: "100%", overflowY: "auto", overflowX: "hidden", touchAction: "pan-y" }}>
         <div style={{ display: "flex", paddingLeft: 8, paddingRight: 8 }}>
           {cards.map((card, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the four cards are fixed in number and place
@@ -164,6 +161,7 @@ function DishStrip({
       tabIndex={0}
       aria-labelledby={labelledBy}
       className={`tvx-dish-strip ${ringInside}`}
+      data-testid="dish-strip"
       data-swipe-ignore=""
       style={{ height: 210, overflowX: "auto", overflowY: "hidden" }}
     >
@@ -180,7 +178,7 @@ function DishCard({ dish, first, times }: { dish: FoodItem; first: boolean; time
   const white = css(whiteColor);
   return (
     <div
-      className="tvx-dish-card"
+      data-testid="dish-card"
       style={{
         position: "relative",
         flex: "none",
@@ -200,8 +198,7 @@ function DishCard({ dish, first, times }: { dish: FoodItem; first: boolean; time
         style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
       />
       <div
-        className="tvx-dish-layer"
-        data-first={first || undefined}
+        data-testid="dish-layer"
         style={{
           position: "absolute",
           inset: 0,
@@ -225,11 +222,12 @@ function DishCard({ dish, first, times }: { dish: FoodItem; first: boolean; time
 
 function ChartBlock({ points, rtl }: { points: readonly ClicksPerYear[]; rtl: boolean }) {
   return (
-    <div className="tvx-chart-block" style={{ position: "relative", width: "100%", height: 294 }}>
-      <div className="tvx-chart-bg" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+    <div data-testid="chart-block" style={{ position: "relative", width: "100%", height: 294 }}>
+      <div style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
         <img
           src={assetUrl("assets/chart_bg.png")}
           alt=""
+          data-testid="chart-background"
           draggable={false}
           decoding="async"
           style={{ position: "absolute", left: 0, top: -400, width: "100%", height: 694, objectFit: "fill" }}

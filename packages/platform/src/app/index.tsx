@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { RestartWidget } from "../restart";
+import { startOfflineSupport } from "./worker";
 
 /** The page the application is shown in. */
 export interface AppPage {
@@ -37,13 +38,25 @@ export interface RunningApp {
   unmount(): void;
 }
 
+export interface RunOptions {
+  /** The address of the service worker script that keeps the app on the device; none if absent. */
+  serviceWorker?: string | undefined;
+}
+
 /**
  * Shows `app` as the application's top view in the page's root element, beneath the restart
- * wrapper. Nothing is awaited: the first render follows on React's own schedule.
+ * wrapper, and starts its offline support. Nothing is awaited: the first render follows on
+ * React's own schedule, and the service worker registers beside it.
  */
-export function runApp(app: ReactNode): RunningApp {
+export function runApp(app: ReactNode, options: RunOptions = {}): RunningApp {
   const root = start(page.rootElement(rootId), <RestartWidget>{app}</RestartWidget>);
-  return { unmount: () => root.unmount() };
+  const stopOffline = options.serviceWorker ? startOfflineSupport(options.serviceWorker) : () => {};
+  return {
+    unmount: () => {
+      stopOffline();
+      root.unmount();
+    },
+  };
 }
 
 /**
@@ -51,7 +64,8 @@ export function runApp(app: ReactNode): RunningApp {
  * first screen pre-rendered into the page would be taken over here with `hydrateRoot`.
  */
 function start(container: Element, view: ReactNode): Root {
-  const root = createRoot(container);
+  // A fault that a barrier in the tree has caught is already shown calmly; it is not logged.
+  const root = createRoot(container, { onCaughtError: () => {} });
   root.render(view);
   return root;
 }
@@ -60,3 +74,13 @@ function start(container: Element, view: ReactNode): Root {
 export function launchParameter(name: string): string | null {
   return page.parameter(name);
 }
+
+export {
+  type AppWorker,
+  BrowserAppWorker,
+  FakeAppWorker,
+  type OfflineOptions,
+  setAppWorker,
+  startOfflineSupport,
+  updateCheckMs,
+} from "./worker";

@@ -113,4 +113,21 @@ describe("a hosted canvas", () => {
     expect(build).toHaveBeenCalledTimes(tasks);
     expect(drawing.dispose).toHaveBeenCalledTimes(tasks);
   });
+
+  it.each([
+    { name: "a canvas the browser gives no drawing context", drawable: false, fails: false, built: 0 },
+    { name: "a drawing that fails to build", drawable: true, fails: true, built: 1 },
+  ])("leaves $name empty, with nothing running and nothing to undo", ({ drawable, fails, built }) => {
+    display.canvasesDrawable = drawable;
+    const build = vi.fn((): CanvasDrawing => {
+      if (fails) throw new Error("Failed to create chart");
+      return recorder().drawing;
+    });
+    const { unmount, holder } = mount(build);
+    expect(buildStep).not.toThrow();
+    display.setLayoutSize(holder, { width: 900, height: 230 });
+    expect(build).toHaveBeenCalledTimes(built);
+    expect([display.pendingFrames, timers.pending, display.observedElements]).toEqual([0, 0, 0]);
+    expect(unmount).not.toThrow();
+  });
 });

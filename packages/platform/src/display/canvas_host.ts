@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useRef } from "react";
 import { after, type Cancel } from "../timers";
 import {
+  canDraw,
   fontsLoading,
   fontsReady,
   layoutSize,
@@ -34,7 +35,9 @@ export interface CanvasDrawing {
  * Hosts a drawing on a canvas that fills its parent. The drawing is built once, in a task of
  * its own after the next frame, so the first frame of the screen around it is not held up.
  * The canvas takes its parent's layout size rather than a size measured on screen, which would
- * take in running entrance transforms, and follows it from then on.
+ * take in running entrance transforms, and follows it from then on. A canvas the browser
+ * gives no drawing context, or a drawing that fails to build, leaves the canvas empty and the
+ * screen around it working.
  */
 export function useCanvasHost(
   canvasRef: RefObject<HTMLCanvasElement | null>,
@@ -58,14 +61,15 @@ export function useCanvasHost(
     };
 
     const create = () => {
+      if (!canDraw(canvas)) return;
       const size = layoutSize(holder);
       fit(size);
-      const made = buildRef.current({
-        canvas,
-        size,
-        pixelRatio: pixelRatio(),
-        reducedMotion: reducedMotion(),
-      });
+      let made: CanvasDrawing;
+      try {
+        made = buildRef.current({ canvas, size, pixelRatio: pixelRatio(), reducedMotion: reducedMotion() });
+      } catch {
+        return;
+      }
       drawing = made;
       stopObserving = observeSize(holder, (next) => {
         if (next.width === fitted.width && next.height === fitted.height) return;

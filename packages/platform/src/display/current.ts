@@ -21,3 +21,4 @@ export const observeSize = (element: Element, onChange: (size: Size) => void): S
 export const fontsLoading = (): boolean => current.fontsLoading();
 export const fontsReady = (): Promise<void> => current.fontsReady();
 export const nextFrame = (callback: () => void): Cancel => current.nextFrame(callback);
+export const canDraw = (canvas: HTMLCanvasElement): boolean => current.canDraw(canvas);

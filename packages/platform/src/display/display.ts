@@ -29,6 +29,11 @@ export interface Display {
   fontsReady(): Promise<void>;
   /** Runs `callback` once, just before the next frame is painted. */
   nextFrame(callback: () => void): Cancel;
+  /**
+   * Whether the canvas gives a 2D drawing context: a browser may refuse one, as when it is out of
+   * canvas memory. Asking ties the canvas to 2D drawing.
+   */
+  canDraw(canvas: HTMLCanvasElement): boolean;
 }
 
 const reducedMotionQuery = "(prefers-reduced-motion: reduce)";
@@ -89,5 +94,13 @@ export class BrowserDisplay implements Display {
   nextFrame(callback: () => void): Cancel {
     const id = requestAnimationFrame(() => callback());
     return () => cancelAnimationFrame(id);
+  }
+
+  canDraw(canvas: HTMLCanvasElement): boolean {
+    try {
+      return canvas.getContext("2d") !== null;
+    } catch {
+      return false;
+    }
   }
 }

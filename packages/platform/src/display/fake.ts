@@ -10,6 +10,8 @@ export class FakeDisplay implements Display {
   prefersReducedMotion = false;
   /** What `pixelRatio` answers. */
   ratio = 1;
+  /** What `canDraw` answers. */
+  canvasesDrawable = true;
   #moreContrast = false;
   readonly #contrastListeners = new Set<(more: boolean) => void>();
   readonly #sizes = new Map<Element, Size>();
@@ -119,5 +121,9 @@ export class FakeDisplay implements Display {
       this.#frames.delete(id);
       callback();
     }
+  }
+
+  canDraw(_canvas: HTMLCanvasElement): boolean {
+    return this.canvasesDrawable;
   }
 }

@@ -9,10 +9,11 @@ export {
 } from "./scope";
 export {
   type AccessibilityLocalizations,
-  accessibilityLocalizations,
+  type FailureLocalizations,
   type MaterialLocalizations,
   materialLocalizationsDelegate,
   useAccessibilityLocalizations,
+  useFailureLocalizations,
   useMaterialLocalizations,
   widgetsLocalizationsDelegate,
 } from "./toolkit";

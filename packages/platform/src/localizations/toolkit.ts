@@ -1,5 +1,5 @@
 import { type Locale, textDirectionOf } from "./locale";
-import { type LocalizationsDelegate, useLocalizations, useLocalizationsOf } from "./scope";
+import { type LocalizationsDelegate, useLocalizationsOf } from "./scope";
 
 const materialType = Symbol("MaterialLocalizations");
 const widgetsType = Symbol("WidgetsLocalizations");
@@ -24,10 +24,16 @@ const material: Record<string, MaterialLocalizations> = {
   ro: { backButtonTooltip: "Înapoi", closeButtonTooltip: "Închideți" },
 };
 
-export const materialLocalizationsDelegate: LocalizationsDelegate<MaterialLocalizations> = {
+export const materialLocalizationsDelegate: LocalizationsDelegate<
+  MaterialLocalizations & FailureLocalizations & AccessibilityLocalizations
+> = {
   type: materialType,
   isSupported: (locale: Locale) => Object.hasOwn(material, locale.languageCode),
-  load: (locale: Locale) => material[locale.languageCode] ?? (material.en as MaterialLocalizations),
+  load: (locale: Locale) => ({
+    ...(material[locale.languageCode] ?? (material.en as MaterialLocalizations)),
+    ...failureLocalizationsOf(locale),
+    ...accessibilityLocalizationsOf(locale),
+  }),
   shouldReload: () => false,
 };
 
@@ -42,6 +48,85 @@ export const widgetsLocalizationsDelegate: LocalizationsDelegate<{ textDirection
 /** The toolkit's texts in force here; English where no loader is in force. */
 export function useMaterialLocalizations(): MaterialLocalizations {
   return useLocalizationsOf<MaterialLocalizations>(materialType) ?? (material.en as MaterialLocalizations);
+}
+
+/** The texts of the failure screens: a screen that broke, and one that could not be loaded. */
+export interface FailureLocalizations {
+  /** The notice shown instead of a screen that broke. */
+  screenFailedNotice: string;
+  /** The notice's one way forward. */
+  startAgainLabel: string;
+  /** Shown instead of a screen whose code could not be downloaded. */
+  screenUnavailableNotice: string;
+}
+
+const failure: Record<string, FailureLocalizations> = {
+  en: {
+    screenFailedNotice: "Something went wrong on this screen.",
+    startAgainLabel: "Start again",
+    screenUnavailableNotice: "This screen could not be loaded. Check the connection, then try again.",
+  },
+  ar: {
+    screenFailedNotice: "حدث خطأ ما في هذه الشاشة.",
+    startAgainLabel: "ابدأ من جديد",
+    screenUnavailableNotice: "تعذّر تحميل هذه الشاشة. تحقّق من الاتصال، ثم حاول مرة أخرى.",
+  },
+  pt: {
+    screenFailedNotice: "Ocorreu um erro neste ecrã.",
+    startAgainLabel: "Recomeçar",
+    screenUnavailableNotice: "Não foi possível carregar este ecrã. Verifique a ligação e tente novamente.",
+  },
+  fr: {
+    screenFailedNotice: "Un problème est survenu sur cet écran.",
+    startAgainLabel: "Recommencer",
+    screenUnavailableNotice: "Impossible de charger cet écran. Vérifiez la connexion, puis réessayez.",
+  },
+  id: {
+    screenFailedNotice: "Terjadi kesalahan pada layar ini.",
+    startAgainLabel: "Mulai lagi",
+    screenUnavailableNotice: "Layar ini tidak dapat dimuat. Periksa koneksi, lalu coba lagi.",
+  },
+  es: {
+    screenFailedNotice: "Algo salió mal en esta pantalla.",
+    startAgainLabel: "Empezar de nuevo",
+    screenUnavailableNotice: "No se pudo cargar esta pantalla. Comprueba la conexión y vuelve a intentarlo.",
+  },
+  it: {
+    screenFailedNotice: "Si è verificato un problema in questa schermata.",
+    startAgainLabel: "Ricomincia",
+    screenUnavailableNotice: "Impossibile caricare questa schermata. Controlla la connessione e riprova.",
+  },
+  tr: {
+    screenFailedNotice: "Bu ekranda bir sorun oluştu.",
+    startAgainLabel: "Yeniden başlat",
+    screenUnavailableNotice: "Bu ekran yüklenemedi. Bağlantıyı kontrol edip yeniden deneyin.",
+  },
+  sw: {
+    screenFailedNotice: "Hitilafu imetokea kwenye skrini hii.",
+    startAgainLabel: "Anza upya",
+    screenUnavailableNotice: "Skrini hii haikuweza kupakiwa. Angalia muunganisho, kisha ujaribu tena.",
+  },
+  de: {
+    screenFailedNotice: "Auf diesem Bildschirm ist ein Fehler aufgetreten.",
+    startAgainLabel: "Neu starten",
+    screenUnavailableNotice:
+      "Dieser Bildschirm konnte nicht geladen werden. Prüfen Sie die Verbindung und versuchen Sie es erneut.",
+  },
+  ro: {
+    screenFailedNotice: "A apărut o problemă pe acest ecran.",
+    startAgainLabel: "Începe din nou",
+    screenUnavailableNotice:
+      "Acest ecran nu a putut fi încărcat. Verificați conexiunea, apoi încercați din nou.",
+  },
+};
+
+function failureLocalizationsOf(locale: Locale): FailureLocalizations {
+  return failure[locale.languageCode] ?? (failure.en as FailureLocalizations);
+}
+
+/** The failure screens' texts in force here; English where no loader is in force. */
+export function useFailureLocalizations(): FailureLocalizations {
+  return useLocalizationsOf<FailureLocalizations>(materialType) ?? (failure.en as FailureLocalizations);
 }
 
 /**
@@ -71,12 +156,14 @@ const accessibility: Record<string, AccessibilityLocalizations> = {
   ro: { lineDone: ", gata", ticketFinished: "{ticket} finalizat", periods: "Perioadă" },
 };
 
-/** The accessibility texts of a locale; English for a language the toolkit does not have. */
-export function accessibilityLocalizations(locale: Locale): AccessibilityLocalizations {
+function accessibilityLocalizationsOf(locale: Locale): AccessibilityLocalizations {
   return accessibility[locale.languageCode] ?? (accessibility.en as AccessibilityLocalizations);
 }
 
-/** The accessibility texts of the locale in force here. */
+/** The accessibility texts in force here; English where no loader is in force. */
 export function useAccessibilityLocalizations(): AccessibilityLocalizations {
-  return accessibilityLocalizations(useLocalizations().locale);
+  return (
+    useLocalizationsOf<AccessibilityLocalizations>(materialType) ??
+    (accessibility.en as AccessibilityLocalizations)
+  );
 }

@@ -264,7 +264,7 @@ export function SwipeTabView({
               role="tabpanel"
               id={idPrefix === undefined ? undefined : tabIds(idPrefix, index).panel}
               aria-labelledby={idPrefix === undefined ? undefined : tabIds(idPrefix, index).tab}
-              data-tab-index={index}
+              data-testid={`tab-page-${index}`}
               aria-hidden={index !== shown || undefined}
               style={{
                 position: "absolute",

@@ -9,9 +9,9 @@ import {
 import { FakeLinkLauncher, setLinkLauncher } from "@tavrix/platform/launcher";
 import { FakeTimers, setTimers, type Timers } from "@tavrix/platform/timers";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { vendaloSettings } from "../settings";
+import { defaultVendaloSettings, readVendaloSettings } from "../settings";
 import { Repository } from "./repository";
-import { HttpSubscriptionService } from "./subscription_service";
+import { HttpSubscriptionService, SubscriptionUnavailableError } from "./subscription_service";
 
 describe("Repository.launchUrl", () => {
   const launcher = new FakeLinkLauncher();
@@ -73,21 +73,27 @@ describe("HttpSubscriptionService", () => {
     setHttpClient(previous.http);
     setTimers(previous.timers);
   });
-  const service = new HttpSubscriptionService();
-  const timeoutMs = vendaloSettings.subscriptionTimeoutMs;
+  const endpoint = "https://news.navo.example/subscribe";
+  const settings = readVendaloSettings({ VENDALO_SUBSCRIPTION_ENDPOINT: endpoint });
+  const service = new HttpSubscriptionService(settings);
+  const timeoutMs = settings.subscriptionTimeoutMs;
 
   it("posts the address with the product and the source tag to the subscription endpoint", async () => {
     await expect(service.subscribe("a@b.example")).resolves.toBeUndefined();
     expect(http.requests).toEqual([
       {
-        url: vendaloSettings.subscriptionEndpoint,
-        fields: {
-          email: "a@b.example",
-          product: vendaloSettings.productSlug,
-          source: vendaloSettings.sourceTag,
-        },
+        url: endpoint,
+        fields: { email: "a@b.example", product: settings.productSlug, source: settings.sourceTag },
       },
     ]);
+  });
+
+  it("without an endpoint fails at once and sends nothing, not even after the timeout", async () => {
+    const unconfigured = new HttpSubscriptionService(defaultVendaloSettings);
+    await expect(unconfigured.subscribe("a@b.example")).rejects.toBeInstanceOf(SubscriptionUnavailableError);
+    timers.elapse(timeoutMs);
+    expect(http.requests).toEqual([]);
+    expect(timers.pending).toBe(0);
   });
 
   it.each([

@@ -24,7 +24,6 @@ function DeveloperRowView({ backgroundColor, creditColor, logo, link }: Develope
   const s = useS();
   return (
     <ButtonBase
-      className="vendalo-developer-row"
       onClick={() => void Repository.launchUrl(link)}
       sx={{
         display: "block",

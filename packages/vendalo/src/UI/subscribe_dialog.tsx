@@ -168,7 +168,7 @@ export function SubscribeDialog() {
 
   return (
     <div
-      className="vendalo-subscribe-dialog"
+      data-testid="subscribe-dialog"
       style={{
         boxSizing: "border-box",
         position: "relative",
@@ -183,7 +183,7 @@ export function SubscribeDialog() {
         boxShadow: "none",
       }}
     >
-      <div className="vendalo-subscribe-card" style={card}>
+      <div data-testid="subscribe-card" style={card}>
         <h2 style={{ margin: 0, fontSize: 28, fontWeight: 700, lineHeight: 1.2 }}>{s.stayInTouch}</h2>
         <div style={{ height: 20, flex: "none" }} />
         <p style={{ margin: 0, fontSize: 18, lineHeight: 1.35 }}>
@@ -220,7 +220,6 @@ export function SubscribeDialog() {
         </div>
         <button
           type="button"
-          className="vendalo-subscribe-control"
           aria-busy={state.isSubmitting || undefined}
           style={subscribeControl}
           onClick={() => dialogState.submit()}
@@ -242,7 +241,7 @@ export function SubscribeDialog() {
         }}
       />
       <IconButton
-        className={`vendalo-subscribe-close ${hitArea}`}
+        className={hitArea}
         // Backspace too, but not while the e-mail field is typed into.
         aria-keyshortcuts="Escape"
         aria-label={toolkit.closeButtonTooltip}

@@ -77,7 +77,6 @@ export function VendaloPage({ productName, buyLink, source }: VendaloPageProps) 
   };
   return (
     <div
-      className="vendalo-page"
       style={{
         position: "absolute",
         inset: 0,
@@ -107,10 +106,7 @@ export function VendaloPage({ productName, buyLink, source }: VendaloPageProps) 
         </IconButton>
       </header>
       <main style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", overflowY: "auto" }}>
-        <section
-          className="vendalo-template-offer"
-          style={{ ...half, background: pageGreen, color: "#FFFFFF" }}
-        >
+        <section data-testid="template-offer" style={{ ...half, background: pageGreen, color: "#FFFFFF" }}>
           {gap(1)}
           <h2 style={title}>
             {s.buyThis}
@@ -132,7 +128,7 @@ export function VendaloPage({ productName, buyLink, source }: VendaloPageProps) 
           {gap(2)}
         </section>
         <section
-          className="vendalo-backend-offer"
+          data-testid="backend-offer"
           style={{
             ...half,
             background: "#FFFFFF",

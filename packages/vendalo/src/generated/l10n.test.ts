@@ -1,5 +1,6 @@
 import { Locale } from "@tavrix/platform/localizations";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { MessageLookup as EnglishCatalogue } from "./intl/messages_en";
 
 /** The module and the facility as a fresh run sees them: nothing loaded yet. */
 async function freshRun() {
@@ -11,30 +12,11 @@ async function freshRun() {
 }
 
 const codes = ["ar", "de", "en", "es", "fr", "id", "it", "pt", "ro", "sw", "tr"];
-const keys = [
-  "buyApp",
-  "buyAppWith",
-  "buyThis",
-  "completeBackend",
-  "developedBy",
-  "emailNotValid",
-  "enterYourEmailAddress",
-  "fullAppSolutionWithCompleteBackend",
-  "messageOn",
-  "somethingWentWrong",
-  "stayConnectedForFuture",
-  "stayInTouch",
-  "subscribeNow",
-  "subscribed",
-  "subscribing",
-  "templateNow",
-  "templateOnlyNoBackend",
-  "updatesAndNewProducts",
-];
-const shownKeys = keys.filter(
-  (k) => !["emailNotValid", "somethingWentWrong", "subscribed", "subscribing"].includes(k),
-);
+/** The keys in catalogue order, as the English catalogue holds them. */
+const keys = Object.keys(new EnglishCatalogue().messages);
+/** The texts of a submission's outcome, which the dialog shows rather than S. */
 const statusKeys = ["emailNotValid", "somethingWentWrong", "subscribed", "subscribing"] as const;
+const shownKeys = keys.filter((k) => !(statusKeys as readonly string[]).includes(k));
 
 describe("S loading", () => {
   beforeEach(() => {
@@ -113,19 +95,8 @@ describe("AppLocalizationDelegate", () => {
 
   it("lists its languages in order and never asks for a reload", async () => {
     const { S } = await freshRun();
-    expect(S.delegate.supportedLocales.map(String)).toEqual([
-      "en",
-      "ar",
-      "de",
-      "es",
-      "fr",
-      "id",
-      "it",
-      "pt",
-      "ro",
-      "sw",
-      "tr",
-    ]);
+    // English first, then the others in the order of the catalogues.
+    expect(S.delegate.supportedLocales.map(String)).toEqual(["en", ...codes.filter((c) => c !== "en")]);
     expect(S.delegate.shouldReload(S.delegate)).toBe(false);
   });
 });
@@ -134,6 +105,7 @@ describe("catalogues", () => {
   it("hold all eighteen keys in alphabetical order, one per language", async () => {
     const { _deferredLibraries, _findExact } = await freshRun();
     expect(Object.keys(_deferredLibraries)).toEqual(codes);
+    expect(keys).toHaveLength(18);
     expect([...keys].sort()).toEqual(keys);
     for (const code of codes) {
       const catalogue = _findExact(code);

@@ -1,0 +1,148 @@
+import type { BrowserContext, Page } from "@playwright/test";
+import { expect, expectFailedRequests, test } from "./support";
+
+// Without a service worker: a first visit, or a browser that refuses one.
+test.use({ serviceWorkers: "block" });
+
+const arabic = {
+  insight: "الغذاء انسايت",
+  today: "اليوم",
+  back: "العودة إلى ترتيب",
+  unavailable: "تعذّر تحميل هذه الشاشة. تحقّق من الاتصال، ثم حاول مرة أخرى.",
+  crashed: "حدث خطأ ما في هذه الشاشة.",
+  startAgain: "ابدأ من جديد",
+};
+const statisticsCode = /\/assets\/insight-[^/]*\.(js|css)(\?.*)?$/;
+
+async function openBoardIn(page: Page, language?: string): Promise<void> {
+  await page.goto("/");
+  if (language) await page.getByRole("radio", { name: language, exact: true }).check();
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByRole("group")).toHaveCount(7);
+  // Marks this document: a reload would lose the mark.
+  await page.evaluate(() => Object.assign(window, { __sameDocument: true }));
+}
+
+const sameDocument = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument === true);
+
+/** Two ways the statistics code does not arrive: the tablet's Wi-Fi is gone, or the download breaks. */
+const dropOuts: {
+  name: string;
+  cut: (page: Page, context: BrowserContext) => Promise<() => Promise<void>>;
+}[] = [
+  {
+    name: "the network is gone",
+    cut: async (_page, context) => {
+      await context.setOffline(true);
+      return () => context.setOffline(false);
+    },
+  },
+  {
+    name: "the download breaks off",
+    cut: async (page) => {
+      await page.route(statisticsCode, (route) => route.abort("connectionreset"));
+      return () => page.unroute(statisticsCode);
+    },
+  },
+];
+
+for (const dropOut of dropOuts) {
+  test(`when ${dropOut.name}, Food Insight shows a calm screen in Arabic, and the next tap after it returns opens the page`, async ({
+    page,
+    context,
+  }) => {
+    expectFailedRequests(page);
+    await openBoardIn(page, "عربى");
+    const restore = await dropOut.cut(page, context);
+    await page.getByRole("button", { name: arabic.insight }).click();
+    await expect(page.getByRole("alert")).toContainText(arabic.unavailable);
+    await expect(page.getByRole("alert")).not.toContainText(/insight|\.js|Error/i);
+    await page.getByRole("button", { name: arabic.back }).click();
+    await expect(page.getByRole("group")).toHaveCount(7);
+
+    await restore();
+    await page.getByRole("button", { name: arabic.insight }).click();
+    await expect(page.getByRole("tab", { name: arabic.today })).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByRole("tabpanel").getByRole("img").first()).toBeVisible();
+    expect(await sameDocument(page)).toBe(true);
+  });
+}
+
+test("a screen that breaks shows the notice in Arabic, with no fault or file name, and starts again", async ({
+  page,
+}) => {
+  // Code from a broken cache: the page arrives, and fails as it is drawn.
+  await page.route(/\/assets\/insight-[^/]*\.js$/, (route) =>
+    route.fulfill({
+      contentType: "text/javascript",
+      body: 'export function InsightPage() { throw new Error("broken at insight.tsx:12"); }',
+    }),
+  );
+  await openBoardIn(page, "عربى");
+  await page.getByRole("button", { name: arabic.insight }).click();
+  const notice = page.getByRole("alert");
+  await expect(notice).toContainText(arabic.crashed);
+  await expect(notice).not.toContainText(/broken|insight|\.tsx/);
+  await page.getByRole("button", { name: arabic.startAgain }).click();
+  await expect(page.getByRole("button", { name: "Submit" })).toBeVisible();
+});
+
+for (const { name, getContext } of [
+  { name: "gives no drawing context", getContext: "return null;" },
+  {
+    name: "refuses with an error",
+    getContext: 'throw new DOMException("Out of memory", "NotSupportedError");',
+  },
+]) {
+  test(`a chart whose canvas ${name} leaves the statistics page working without it`, async ({ page }) => {
+    await page.addInitScript(`HTMLCanvasElement.prototype.getContext = function () { ${getContext} };`);
+    await openBoardIn(page);
+    await page.getByRole("button", { name: "Food Insight" }).click();
+    await expect(page.getByRole("tab", { name: "TODAY" })).toHaveAttribute("aria-selected", "true");
+    await page.getByRole("tab", { name: "MONTH" }).click();
+    await expect(page.getByRole("tab", { name: "MONTH" })).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByRole("tabpanel")).toContainText("128");
+    await page.getByRole("button", { name: "Back to Order" }).click();
+    await expect(page.getByRole("group")).toHaveCount(7);
+  });
+}
+
+test("a browser that refuses new history entries still opens every screen, and back still leads back", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    History.prototype.pushState = () => {
+      throw new DOMException("Too many calls to the History API", "SecurityError");
+    };
+  });
+  await openBoardIn(page);
+  await page.getByRole("button", { name: "Food Insight" }).click();
+  await expect(page.getByRole("tab", { name: "TODAY" })).toHaveAttribute("aria-selected", "true");
+  await page.getByRole("button", { name: "Back to Order" }).click();
+  await expect(page.getByRole("group")).toHaveCount(7);
+  expect(await sameDocument(page)).toBe(true);
+});
+
+for (const { name, storage } of [
+  {
+    name: "blocked",
+    storage: `Object.defineProperty(window, "localStorage", { get() { throw new DOMException("Blocked", "SecurityError"); } });`,
+  },
+  {
+    name: "full",
+    storage: `Storage.prototype.setItem = function () { throw new DOMException("Full", "QuotaExceededError"); };`,
+  },
+  { name: "missing", storage: `Object.defineProperty(window, "localStorage", { value: undefined });` },
+]) {
+  test(`with the browser's storage ${name}, the chosen language still holds and taps still count`, async ({
+    page,
+  }) => {
+    await page.addInitScript(storage);
+    await openBoardIn(page, "Deutsch");
+    await expect(page.getByRole("button", { name: "Food-Einblick" })).toBeVisible();
+    const line = page.getByRole("group").first().getByRole("button", { disabled: false }).first();
+    await line.click();
+    await expect(line).toHaveAttribute("aria-disabled", "true");
+  });
+}

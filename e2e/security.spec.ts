@@ -1,0 +1,95 @@
+import type { Page } from "@playwright/test";
+import { expect, keepDialogs, settle, test } from "./support";
+
+/** The texts a walk through the screens taps, per language. */
+const languages = [
+  {
+    name: "English",
+    insight: "Food Insight",
+    tabs: ["TODAY", "WEEK", "MONTH"],
+    back: "Back to Order",
+    buy: "Buy this app",
+    pageBack: "Back",
+  },
+  {
+    name: "عربى",
+    insight: "الغذاء انسايت",
+    tabs: ["اليوم", "أسبوع", "شهر"],
+    back: "العودة إلى ترتيب",
+    buy: "شراء هذا التطبيق",
+    pageBack: "رجوع",
+  },
+];
+
+/** Every policy violation of the page, from before its first script on. */
+async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { __violations: seen });
+    document.addEventListener("securitypolicyviolation", (e) =>
+      seen.push(`${e.effectiveDirective} ${e.blockedURI}`),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations.slice());
+}
+
+/** Waits for the pictures and fonts on screen, whose loading the policy governs. */
+async function everythingLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+  await page.evaluate(() => document.fonts.ready);
+}
+
+test("the app sets its policy itself: in the page for any host, and as a header from its own server", async ({
+  page,
+}) => {
+  const response = await page.goto("/");
+  const header = response?.headers()["content-security-policy"] ?? "";
+  const meta =
+    (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content")) ?? "";
+  for (const policy of [header, meta]) {
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).toContain("base-uri 'none'");
+    expect(policy).not.toMatch(/script-src[^;]*'unsafe/);
+  }
+  expect(header).toContain("frame-ancestors 'none'");
+  expect(meta).not.toContain("frame-ancestors");
+});
+
+for (const language of languages) {
+  test(`no screen breaks the policy in ${language.name}`, async ({ page }) => {
+    const violations = await recordViolations(page);
+    await keepDialogs(page);
+    await page.goto("/");
+    await expect(page.getByRole("radio")).toHaveCount(11);
+    await page.getByRole("radio", { name: language.name, exact: true }).check();
+    await page.getByRole("button", { name: "Submit" }).click();
+    await expect(page.getByRole("group")).toHaveCount(7);
+    await settle(page);
+
+    // The subscription dialog comes up over the board four seconds after it is made.
+    await expect(page.getByRole("dialog")).toBeVisible({ timeout: 8000 });
+    await everythingLoaded(page);
+    expect(await violations()).toEqual([]);
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    await page.getByRole("button", { name: language.insight }).click();
+    for (const title of language.tabs) {
+      await page.getByRole("tab", { name: title, exact: true }).click();
+      await expect(page.getByRole("tab", { name: title, exact: true })).toHaveAttribute(
+        "aria-selected",
+        "true",
+      );
+      await expect(page.getByRole("tabpanel").getByRole("img").first()).toBeVisible();
+      await settle(page);
+    }
+    await page.getByRole("button", { name: language.back }).click();
+
+    await page.getByRole("button", { name: language.buy, exact: true }).click();
+    await expect(page.getByRole("button", { name: language.pageBack, exact: true })).toBeVisible();
+    await settle(page);
+    await everythingLoaded(page);
+    expect(await violations()).toEqual([]);
+  });
+}

@@ -1,0 +1,74 @@
+/** Where lazily loaded code comes from, beyond the bundle's own import of it. */
+export interface ModuleSource {
+  /**
+   * Whether the app's code can be had now: a service worker that stores it controls the page,
+   * or the app's own server answers.
+   */
+  reachable(): Promise<boolean>;
+  /** Imports the module at `url`, an address the browser has not tried before. */
+  importFresh(url: string): Promise<Record<string, unknown>>;
+  /** The origin the app's code is served from; only its modules are ever imported afresh. */
+  readonly origin: string;
+}
+
+/**
+ * The browser: asks the app's own address, never from the HTTP cache. Offline with no service
+ * worker it asks nothing, so a cook's tap does not wait for a request that cannot succeed.
+ */
+export class BrowserModuleSource implements ModuleSource {
+  get origin(): string {
+    return window.location.origin;
+  }
+
+  async reachable(): Promise<boolean> {
+    if (navigator.serviceWorker?.controller) return true;
+    if (navigator.onLine === false) return false;
+    try {
+      const answer = await fetch(new URL(".", document.baseURI), { cache: "no-store" });
+      answer.body?.cancel().catch(() => {});
+      return answer.ok;
+    } catch {
+      return false;
+    }
+  }
+
+  importFresh(url: string): Promise<Record<string, unknown>> {
+    return import(/* @vite-ignore */ url);
+  }
+}
+
+/** A source for tests: reachable as it is told, with modules under the addresses it is given. */
+export class FakeModuleSource implements ModuleSource {
+  readonly origin = "https://kitchen.test";
+  /** What `reachable` answers. */
+  online = true;
+  /** The modules that `importFresh` finds, by address; any other address fails. */
+  readonly modules = new Map<string, Record<string, unknown>>();
+  /** Every address `importFresh` was asked for. */
+  readonly imported: string[] = [];
+
+  async reachable(): Promise<boolean> {
+    return this.online;
+  }
+
+  async importFresh(url: string): Promise<Record<string, unknown>> {
+    this.imported.push(url);
+    const found = this.modules.get(url);
+    if (!found) throw new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+    return found;
+  }
+}
+
+let current: ModuleSource = new BrowserModuleSource();
+
+/** Replaces the source of the run; returns the one it replaced. */
+export function setModuleSource(source: ModuleSource): ModuleSource {
+  const previous = current;
+  current = source;
+  return previous;
+}
+
+/** The source of the run. */
+export function moduleSource(): ModuleSource {
+  return current;
+}

@@ -1,0 +1,42 @@
+// The Content Security Policy of the built app: written into the page as a meta element, so any
+// static host serves it, and sent as a header by `npm start`.
+
+export interface PolicyOptions {
+  /** The one outside address the app may send to (the subscription endpoint), or null. */
+  endpoint: string | null;
+  /**
+   * The header may carry what a meta element cannot: a browser ignores `frame-ancestors` there,
+   * and says so in its console.
+   */
+  as: "meta" | "header";
+}
+
+/** A source for connect-src: the endpoint's exact address, without its query. */
+function endpointSource(endpoint: string): string {
+  const url = new URL(endpoint);
+  // Commas and semicolons separate policies and directives; in a path they must be escaped.
+  return `${url.origin}${url.pathname.replaceAll(",", "%2C").replaceAll(";", "%3B")}`;
+}
+
+/**
+ * Scripts, pictures, fonts and the worker come only from the app's own origin, with no inline or
+ * evaluated script. Styles also allow inline ones: the style engine writes its rules into style
+ * elements at run time, and screens set style attributes, which a nonce cannot cover.
+ */
+export function contentSecurityPolicy({ endpoint, as }: PolicyOptions): string {
+  const directives: [string, ...string[]][] = [
+    ["default-src", "'self'"],
+    ["script-src", "'self'"],
+    ["style-src", "'self'", "'unsafe-inline'"],
+    ["img-src", "'self'"],
+    ["font-src", "'self'"],
+    ["connect-src", "'self'", ...(endpoint ? [endpointSource(endpoint)] : [])],
+    ["worker-src", "'self'"],
+    ["manifest-src", "'self'"],
+    ["object-src", "'none'"],
+    ["base-uri", "'none'"],
+    ["form-action", "'none'"],
+  ];
+  if (as === "header") directives.push(["frame-ancestors", "'none'"]);
+  return directives.map((d) => d.join(" ")).join("; ");
+}
