@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from "@playwright/test";
-import { expect, expectFailedRequests, test } from "./support";
+import { expect, expectFailedRequests, test, ticketLine } from "./support";
 
 // Without a service worker: a first visit, or a browser that refuses one.
 test.use({ serviceWorkers: "block" });
@@ -141,7 +141,7 @@ for (const { name, storage } of [
     await page.addInitScript(storage);
     await openBoardIn(page, "Deutsch");
     await expect(page.getByRole("button", { name: "Food-Einblick" })).toBeVisible();
-    const line = page.getByRole("group").first().getByRole("button", { disabled: false }).first();
+    const line = ticketLine(page, "Fried Chicken");
     await line.click();
     await expect(line).toHaveAttribute("aria-disabled", "true");
   });
