@@ -115,6 +115,10 @@ for (const walk of walks) {
     await page.keyboard.press("ArrowDown");
     const chart = panel.getByRole("listbox");
     await expectRing(chart);
+    // The chart's picture carries all seven values as its text.
+    const values = (await panel.getByRole("img").getAttribute("aria-label"))?.split(", ");
+    expect(values).toHaveLength(7);
+    expect(values?.slice(0, 2)).toEqual(walk.columns);
     await expect(page.getByRole("tooltip")).toContainText(walk.columns[0] as string);
     await page.keyboard.press(walk.across);
     await expect(page.getByRole("tooltip")).toContainText(walk.columns[1] as string);

@@ -15,6 +15,11 @@ test("the language page lists the eleven languages with English marked and Submi
   // Each language under a name of its own, in the order of the language table; the odd ones pinned.
   const names = await radios.evaluateAll((els) => els.map((el) => el.closest("label")?.textContent ?? ""));
   expect(new Set(names).size).toBe(11);
+  // Each name is marked as written in its own language, for the voice that reads it.
+  const langs = await radios.evaluateAll((els) =>
+    els.map((el) => el.closest("label")?.querySelector("[lang]")?.getAttribute("lang")),
+  );
+  expect(langs).toEqual(["en", "ar", "pt", "fr", "id", "es", "it", "tr", "sw", "de", "ro"]);
   for (const [i, name] of [
     [0, "English"],
     [1, "عربى"],
