@@ -1,0 +1,69 @@
+// Chromium for the benchmark: Debian's build (CHROMIUM_PATH, set by scripts/with-browser.mjs),
+// with the background services that would compete for the CPU switched off.
+import { chromium } from "@playwright/test";
+import { installProbes } from "./probes.mjs";
+
+export const viewport = { width: 1280, height: 800 };
+
+export function launch() {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+    ],
+  });
+}
+
+/** Slows the page's main thread down `rate` times (1 is full speed). */
+export function throttle(cdp, rate) {
+  return cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+/**
+ * A page in a context of its own (an empty cache: every visit is a cold one), slowed down
+ * `rate` times, with the probes installed. `errors` collects what the page threw or logged as
+ * an error, which would make its figures suspect.
+ */
+export async function freshPage(browser, rate, { growthMs = 0 } = {}) {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await throttle(cdp, rate);
+  await page.addInitScript(installProbes, growthMs);
+  const errors = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => {
+    // The browser asks every page for a favicon; the bench's board page has none.
+    if (m.type() === "error" && !m.location().url.endsWith("/favicon.ico")) errors.push(m.text());
+  });
+  return { context, page, cdp, errors };
+}
+
+/** Waits until the page's clock has reached `at` (a time of its own `performance.now()`). */
+export async function waitUntil(page, at) {
+  const now = await page.evaluate(() => performance.now());
+  if (at > now) await page.waitForTimeout(at - now);
+}
+
+/** The tasks over 50 ms that started between `from` and `to`, as their durations. */
+export function longTasksBetween(page, from, to) {
+  return page.evaluate(
+    ([a, b]) => window.__bench.longTasks.filter(([start]) => start >= a && start <= b).map(([, d]) => d),
+    [from, to],
+  );
+}
+
+/**
+ * Arms the tap timer, runs `tap`, and resolves with `{ tappedAt, shownAt }` of that click, or
+ * with null when its result has not shown within 20 seconds.
+ */
+export async function timeTap(page, kind, selector, tap) {
+  await page.evaluate(([k, s]) => window.__bench.armTap(k, s), [kind, selector]);
+  await tap();
+  return page.evaluate(() =>
+    Promise.race([window.__bench.tap, new Promise((resolve) => setTimeout(() => resolve(null), 20_000))]),
+  );
+}

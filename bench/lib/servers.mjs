@@ -1,0 +1,76 @@
+// Builds and preview servers for the benchmark. Every server listens on a port the system hands
+// out, so that it never meets another engineer's server.
+import { spawn, spawnSync } from "node:child_process";
+import { join } from "node:path";
+
+/** Vite's own entry, run with this Node, so that no wrapper stands between us and its exit code. */
+function viteBin(modulesRoot) {
+  return join(modulesRoot, "node_modules", "vite", "bin", "vite.js");
+}
+
+/** Runs `vite build` in `cwd`; throws with Vite's last lines when it fails. */
+export function viteBuild({ cwd, modulesRoot = cwd, args = [] }) {
+  const r = spawnSync(process.execPath, [viteBin(modulesRoot), "build", "--logLevel", "error", ...args], {
+    cwd,
+    encoding: "utf8",
+  });
+  if (r.status !== 0) {
+    const tail = `${r.stdout}\n${r.stderr}`.trim().split("\n").slice(-6).join("\n");
+    throw new Error(`vite build ${args.join(" ")} failed:\n${tail}`);
+  }
+}
+
+async function answers(url) {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Serves a build with `vite preview` until `stop()`, on a port the system hands out (port 0;
+ * Vite prints the one it got). `probe` is a path that must answer before the server counts as
+ * up.
+ */
+export async function vitePreview({ cwd, modulesRoot = cwd, args = [], probe = "/" }) {
+  const child = spawn(
+    process.execPath,
+    [
+      viteBin(modulesRoot),
+      "preview",
+      "--host",
+      "127.0.0.1",
+      "--port",
+      "0",
+      "--strictPort",
+      "--bypass-lock",
+    ].concat(args),
+    { cwd, stdio: ["ignore", "pipe", "ignore"], detached: true },
+  );
+  let exited = false;
+  child.once("exit", () => {
+    exited = true;
+  });
+  const stop = () => {
+    if (exited) return;
+    try {
+      process.kill(-child.pid);
+    } catch {
+      // already gone
+    }
+  };
+  let printed = "";
+  child.stdout.setEncoding("utf8");
+  child.stdout.on("data", (chunk) => {
+    printed += chunk;
+  });
+  for (let i = 0; i < 150 && !exited; i++) {
+    const port = /http:\/\/127\.0\.0\.1:(\d+)/.exec(printed)?.[1];
+    const url = port && `http://127.0.0.1:${port}`;
+    if (url && (await answers(url + probe))) return { url, stop };
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  stop();
+  throw new Error(`vite preview ${args.join(" ")} did not start`);
+}
