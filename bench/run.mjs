@@ -1,219 +1,138 @@
-// Benchmarks in real Chromium. Each figure is printed beside the baseline of the same run, so
-// the ratios hold on a busy machine too. Not part of the test gate.
-import { spawn, spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
+// Benchmarks in real Chromium (`npm run bench`), not part of the test gate. Every figure is set
+// beside what it is compared with, measured in the same run: the language page beside its
+// floors, the board's entrance beside the reference build ("today"), a large board beside the
+// 7-ticket one. Medians of alternating runs, at full speed and with the CPU slowed down 4×.
+// A missed target prints "missed"; the run ends with the count of met and missed targets and
+// exits 0 either way.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "@playwright/test";
+import { benchBoard } from "./board.mjs";
 import { benchBoardKeys } from "./board_keys.mjs";
+import { benchEntrances } from "./entrances.mjs";
+import { benchFirstScreen } from "./first_screen.mjs";
+import { launch, viewport } from "./lib/browser.mjs";
+import { buildReference, referenceCommit } from "./lib/reference.mjs";
+import { Report } from "./lib/report.mjs";
+import { viteBuild, vitePreview } from "./lib/servers.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const sizes = [7, 1000, 10000];
+/** Alternating runs per compared figure; `BENCH_RUNS` may ask for more, never fewer than 5. */
+const runs = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
+const rates = [1, 4];
+/** The board's keys, measured by their own module; its lines follow the table. */
+async function benchKeys({ browser, boardPage, report }) {
+  const lines = [];
+  const met = await benchBoardKeys({ browser, url: boardPage.url, log: (line = "") => lines.push(line) });
+  report.add({ measure: "board keys: the targets of the block below", figure: "", met });
+  report.note("");
+  for (const line of lines) report.note(line);
+}
+
+const sections = [
+  ["first screen", benchFirstScreen],
+  ["entrances", benchEntrances],
+  ["order board", benchBoard],
+  ["board keys", benchKeys],
+];
+
 const log = (line = "") => console.log(line);
+const progress = (line) => console.error(`  … ${line}`);
 
-function build(args) {
-  const r = spawnSync("npx", ["vite", "build", ...args], {
-    cwd: root,
-    stdio: ["ignore", "ignore", "inherit"],
-  });
-  if (r.status !== 0) throw new Error(`vite build ${args.join(" ")} failed`);
-}
-
-async function serve(args, port, probe = "/") {
-  const child = spawn(
-    "npx",
-    [
-      "vite",
-      "preview",
-      "--host",
-      "127.0.0.1",
-      "--port",
-      String(port),
-      "--strictPort",
-      "--bypass-lock",
-      ...args,
-    ],
-    {
-      cwd: root,
-      stdio: "ignore",
-      detached: true,
-    },
-  );
-  const stop = () => {
-    try {
-      process.kill(-child.pid);
-    } catch {
-      // already gone
-    }
-  };
-  const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url + probe)).ok) return { url, stop };
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
+/** The reference build, served; or the reason why there is none, which the report then gives. */
+async function startReference(scratch, servers) {
+  const wanted = referenceCommit(root);
+  if (!wanted.commit) return { reason: wanted.reason };
+  const short = wanted.commit.slice(0, 10);
+  try {
+    const dir = join(scratch, "today");
+    buildReference(root, wanted.commit, dir);
+    const server = await vitePreview({ cwd: dir, modulesRoot: root });
+    servers.push(server);
+    return { url: server.url, label: `${short} (${wanted.label})` };
+  } catch (e) {
+    return { reason: `the reference ${short} could not be built: ${e.message.split("\n")[0]}` };
   }
-  stop();
-  throw new Error(`preview on ${port} did not start`);
 }
-
-/**
- * Taps the first match of `selector` with the mouse and counts animation frames from the tap to
- * the first frame that shows its effect: the tapped line struck through ("struck"), or the
- * first ticket gone and its place taken by the next one ("reflowed").
- */
-async function framesAfterTap(page, selector, effect) {
-  const target = await page.locator(selector).first().boundingBox();
-  await page.evaluate((kind) => {
-    const f = { n: 0, clickedAt: -1, seenAt: -1, el: null, first: null, top: 0 };
-    window.__frames = f;
-    document.addEventListener(
-      "click",
-      (e) => {
-        f.clickedAt = f.n;
-        f.el = e.target.closest("button");
-        f.first = document.querySelector(".tvx-ticket");
-        f.top = f.first.getBoundingClientRect().top;
-      },
-      { capture: true, once: true },
-    );
-    const shown = () => {
-      if (kind === "struck") {
-        const span = f.el.querySelector("span");
-        return (
-          f.el.getAttribute("aria-disabled") === "true" &&
-          getComputedStyle(span).textDecorationLine.includes("line-through")
-        );
-      }
-      const next = document.querySelector(".tvx-ticket");
-      return !f.first.isConnected && !!next && Math.abs(next.getBoundingClientRect().top - f.top) < 2;
-    };
-    const tick = () => {
-      f.n++;
-      if (f.clickedAt >= 0 && shown()) {
-        f.seenAt = f.n;
-        return;
-      }
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, effect);
-  await page.mouse.click(target.x + 30, target.y + Math.min(20, target.height / 2));
-  await page.waitForFunction(() => window.__frames.seenAt >= 0, undefined, { timeout: 10_000 });
-  return page.evaluate(() => window.__frames.seenAt - window.__frames.clickedAt);
-}
-
-async function benchBoard(browser, url) {
-  const rows = [];
-  for (const n of sizes) {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    await page.addInitScript(() => {
-      // The promotion's subscription dialog comes up four seconds after the board; close it
-      // at once so that it never stands between a measured tap and its line.
-      new MutationObserver(() => {
-        if (document.querySelector(".tvx-route-dialog"))
-          document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
-      }).observe(document, { childList: true, subtree: true });
-      window.__boardPaint = new Promise((resolve) => {
-        const seen = () => {
-          if (!document.querySelector(".tvx-ticket")) return false;
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
-          return true;
-        };
-        const mo = new MutationObserver(() => seen() && mo.disconnect());
-        mo.observe(document, { childList: true, subtree: true });
-      });
-    });
-    await page.goto(`${url}/board.html?tickets=${n}`);
-    const firstPaint = await page.evaluate(() => window.__boardPaint);
-    await page.waitForTimeout(700);
-    const elements = await page.locator(".tvx-ticket").count();
-    // A line of a ticket that keeps an open line afterwards: the tap only strikes it through.
-    await page.evaluate(() => {
-      for (const ticket of document.querySelectorAll(".tvx-ticket")) {
-        const open = ticket.querySelectorAll("button.tvx-ticket-line:not([aria-disabled])");
-        if (open.length >= 2) return open[0].setAttribute("data-bench-tap", "");
-      }
-    });
-    const strike = await framesAfterTap(page, "[data-bench-tap]", "struck");
-    // Then the open lines of the first ticket: the last one removes it and re-flows the grid.
-    const firstOpen = ".tvx-ticket >> nth=0 >> button.tvx-ticket-line:not([aria-disabled])";
-    let reflow = null;
-    for (;;) {
-      const open = await page.locator(firstOpen).count();
-      if (open === 0) break;
-      if (open === 1) {
-        reflow = await framesAfterTap(page, firstOpen, "reflowed");
-        break;
-      }
-      await page.locator(firstOpen).first().click();
-    }
-    rows.push({ n, elements, firstPaint, strike, reflow });
-    await page.close();
-  }
-  return rows;
-}
-
-const fmt = (v, base, digits = 0) => {
-  if (v === null || v === undefined) return "n/a";
-  const s = Number(v).toFixed(digits);
-  return base ? `${s} (${(v / base).toFixed(2)}×)` : s;
-};
 
 async function main() {
-  log("Building the app and the bench page...");
-  build([]);
-  build(["--config", "bench/vite.config.ts"]);
-  const app = await serve([], 4610);
-  const bench = await serve(["--config", "bench/vite.config.ts"], 4611, "/board.html");
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-    ],
+  const started = Date.now();
+  const scratch = mkdtempSync(join(tmpdir(), "tavrix-bench-"));
+  const servers = [];
+  let browser = null;
+  const cleanUp = () => {
+    for (const s of servers) s.stop();
+    rmSync(scratch, { recursive: true, force: true });
+  };
+  process.once("SIGINT", () => {
+    cleanUp();
+    process.exit(130);
   });
   try {
-    // One warm-up load, so the first measured size does not pay for the cold cache alone.
-    const warm = await browser.newPage();
-    await warm.goto(`${bench.url}/board.html?tickets=7`);
-    await warm.close();
+    progress("building the app, the board page, the floors and the reference");
+    viteBuild({ cwd: root });
+    viteBuild({ cwd: root, args: ["--config", "bench/vite.config.ts"] });
+    const floorsDir = join(scratch, "floors");
+    const floorArgs = ["--config", "bench/floors/vite.config.ts", "--outDir", floorsDir];
+    viteBuild({ cwd: root, args: [...floorArgs, "--emptyOutDir"] });
+    const reference = await startReference(scratch, servers);
+    const serve = async (args, probe) => {
+      const server = await vitePreview({ cwd: root, args, probe });
+      servers.push(server);
+      return server;
+    };
+    const app = await serve([], "/");
+    const boardPage = await serve(["--config", "bench/vite.config.ts"], "/board.html");
+    const floors = await serve(floorArgs, "/static.html");
 
-    const rows = await benchBoard(browser, bench.url);
-    const base = rows[0];
-    log();
-    log("Order board (ratios against the 7-ticket board of this run)");
-    log(`${"tickets".padEnd(26)}${rows.map((r) => String(r.n).padStart(18)).join("")}`);
-    const line = (label, pick, digits, ratio = true) =>
-      log(
-        `${label.padEnd(26)}${rows.map((r) => fmt(pick(r), ratio && r !== base ? pick(base) : 0, digits).padStart(18)).join("")}`,
-      );
-    line("ticket elements in DOM", (r) => r.elements, 0, false);
-    line("first paint (ms)", (r) => r.firstPaint, 0);
-    line("frames tap → struck", (r) => r.strike, 0);
-    line("frames tap → re-flowed", (r) => r.reflow, 0);
-    log();
-    log(
-      "Targets: ≤ 40 ticket elements at 10,000; first paint ≤ 2× the 7-ticket board; strike-through and re-flow in the first frame after the tap.",
-    );
-
-    log();
-    if (!(await benchBoardKeys({ browser, url: bench.url, log }))) process.exitCode = 1;
-
-    const insight = new URL("./insight.mjs", import.meta.url);
-    if (existsSync(fileURLToPath(insight))) {
-      const { benchInsight } = await import(insight.href);
-      log();
-      await benchInsight({ browser, baseURL: app.url, log });
+    browser = await launch();
+    const report = new Report();
+    const context = { browser, app, floors, boardPage, reference, runs, rates, report, progress };
+    for (const [name, section] of sections) {
+      const t = Date.now();
+      try {
+        await section(context);
+      } catch (e) {
+        // One section that cannot measure leaves the others standing.
+        report.heading(name);
+        report.add({
+          measure: `${name}: every figure`,
+          figure: "",
+          met: null,
+          why: e.message.split("\n")[0],
+        });
+      }
+      progress(`${name}: ${((Date.now() - t) / 1000).toFixed(0)} s`);
     }
+
+    log(
+      `Tavrix Kitchen benchmark: Chromium ${browser.version()}, ${viewport.width}×${viewport.height}, medians of ${runs} alternating runs; CPU 4× = CDP CPU throttling.`,
+    );
+    log(
+      reference.url
+        ? `Reference "today": commit ${reference.label}, built in this run with this tree's packages.`
+        : `Reference "today": not built, ${reference.reason}.`,
+    );
+    log(
+      "Units: ms; KiB = 1024 bytes; % of frames. Long tasks are counted per visit; the figure is the median visit.",
+    );
+    log();
+    report.print(log);
+    log(
+      `Measured in ${((Date.now() - started) / 60_000).toFixed(1)} min; the samples are in bench/results/last-run.json.`,
+    );
+    mkdirSync(join(root, "bench", "results"), { recursive: true });
+    writeFileSync(join(root, "bench", "results", "last-run.json"), JSON.stringify(report.samples, null, 1));
   } finally {
-    await browser.close();
-    app.stop();
-    bench.stop();
+    await browser?.close();
+    cleanUp();
   }
 }
 
-await main();
+try {
+  await main();
+} catch (e) {
+  console.error(`The benchmark stopped: ${e.message}`);
+  process.exitCode = 1;
+}

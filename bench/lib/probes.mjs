@@ -65,13 +65,8 @@ export function installProbes(growthMs) {
   const shows = {
     ticket: (selector) => [...document.querySelectorAll(selector)].some(onScreen),
     struck: (selector) => {
-      const line = document.querySelector(selector);
-      const text = line?.querySelector("span");
-      return (
-        !!text &&
-        line.getAttribute("aria-pressed") === "true" &&
-        getComputedStyle(text).textDecorationLine.includes("line-through")
-      );
+      const text = document.querySelector(selector)?.querySelector("span");
+      return !!text && getComputedStyle(text).textDecorationLine.includes("line-through");
     },
     columns: (selector) => {
       const canvas = document.querySelector(selector);

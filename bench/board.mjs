@@ -1,0 +1,174 @@
+// The order board alone with generated orders (board.html?tickets=N) at 7, 1,000 and 10,000
+// tickets: how long a tap takes to show its struck line, and how many frames a scroll drops,
+// each beside the 7-ticket board of the same run. The sizes take turns load by load.
+import { freshPage, throttle, timeTap } from "./lib/browser.mjs";
+import { median, ms, pct } from "./lib/report.mjs";
+
+const sizes = [7, 1000, 10000];
+const tapsPerSpeed = 4;
+/** A scroll gesture of this length at this speed lasts three seconds. */
+const scroll = { distance: 3600, speed: 1200 };
+/**
+ * A frame over 16.7 ms: an interval between animation frames of more than 20 ms, that is at
+ * least one screen refresh missed (intervals of a kept pace read 16.6 to 16.8 ms).
+ */
+const longFrameMs = 20;
+
+/**
+ * Marks lines to tap, `data-bench-tap` 0, 1, …: open lines on screen, never the last open one
+ * of a ticket, so that a tap only strikes its line through and never re-flows the grid.
+ */
+function markTapTargets(count) {
+  // What the cook sees: a line is open while its dish is not struck through.
+  const struck = (line) =>
+    getComputedStyle(line.querySelector("span")).textDecorationLine.includes("line-through");
+  let k = 0;
+  for (const ticket of document.querySelectorAll(".tvx-ticket")) {
+    const open = [...ticket.querySelectorAll("button.tvx-ticket-line")].filter((line) => !struck(line));
+    for (const line of open.slice(0, -1)) {
+      const r = line.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (k < count && hit && line.contains(hit)) line.setAttribute("data-bench-tap", String(k++));
+    }
+  }
+  return k;
+}
+
+async function tapLines(page, from, count) {
+  const samples = [];
+  for (let k = from; k < from + count; k++) {
+    const line = page.locator(`[data-bench-tap="${k}"]`);
+    if ((await line.count()) === 0) break;
+    const box = await line.boundingBox();
+    const shown = await timeTap(page, "struck", `[data-bench-tap="${k}"]`, () =>
+      page.mouse.click(box.x + box.width / 2, box.y + box.height / 2),
+    );
+    if (shown) samples.push(shown);
+    await page.waitForTimeout(300);
+  }
+  return samples;
+}
+
+/** Event Timing's durations of the timed taps, where the browser gave one (16 ms and more). */
+function eventTimings(page, samples) {
+  return page.evaluate(
+    (starts) =>
+      starts
+        .map((s) => window.__bench.clicks.find(([start]) => Math.abs(start - s) < 1))
+        .filter(Boolean)
+        .map(([, duration]) => duration),
+    samples.map((s) => s.tappedAt),
+  );
+}
+
+async function scrollFrames(page, cdp) {
+  const grid = await page.locator(".tvx-ticket-grid").boundingBox();
+  await page.evaluate(() => {
+    window.__bench.scrollClock = window.__bench.startFrames();
+  });
+  await cdp.send("Input.synthesizeScrollGesture", {
+    x: Math.round(grid.x + grid.width / 2),
+    y: Math.round(grid.y + grid.height / 2),
+    yDistance: -scroll.distance,
+    speed: scroll.speed,
+    gestureSourceType: "mouse",
+    preventFling: true,
+  });
+  const intervals = await page.evaluate(() => window.__bench.scrollClock.stop());
+  const scrolled = await page.locator(".tvx-ticket-grid").evaluate((el) => el.scrollTop);
+  return { share: intervals.filter((d) => d > longFrameMs).length / intervals.length, scrolled };
+}
+
+/** One load of the board with `n` tickets: taps at full speed, then taps and a scroll at 4×. */
+async function boardLoad(browser, url, n) {
+  const { context, page, cdp, errors } = await freshPage(browser, 1);
+  try {
+    await page.goto(`${url}/board.html?tickets=${n}`);
+    await page.locator(".tvx-ticket").first().waitFor({ timeout: 60_000 });
+    // The promotion's dialog comes four seconds after the board is made: closed first, it
+    // stays out of the measured taps and scroll.
+    await page.locator(".tvx-route-dialog").waitFor({ timeout: 30_000 });
+    await page.keyboard.press("Escape");
+    await page.locator(".tvx-route-dialog").waitFor({ state: "detached" });
+    await page.waitForTimeout(300);
+    const elements = await page.locator(".tvx-ticket").count();
+    await page.evaluate(markTapTargets, 2 * tapsPerSpeed);
+    const full = await tapLines(page, 0, tapsPerSpeed);
+    await throttle(cdp, 4);
+    const slow = await tapLines(page, tapsPerSpeed, tapsPerSpeed);
+    const eventTiming = { 1: await eventTimings(page, full), 4: await eventTimings(page, slow) };
+    const { share: dropped, scrolled } = await scrollFrames(page, cdp);
+    const delays = (list) => list.map((s) => s.shownAt - s.tappedAt);
+    const tap = { 1: delays(full), 4: delays(slow) };
+    return { n, elements, tap, eventTiming, dropped, scrolled, errors };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function benchBoard({ browser, boardPage, runs, report, progress }) {
+  report.heading("Order board with generated orders: board.html?tickets=N (fresh context per load)");
+  const loads = new Map(sizes.map((n) => [n, []]));
+  for (let run = 0; run < runs; run++) {
+    // Each size takes every place in the order in turn.
+    const order = sizes.map((_, i) => sizes[(i + run) % sizes.length]);
+    for (const n of order) {
+      progress(`board with ${n} tickets, load ${run + 1} of ${runs}`);
+      loads.get(n).push(await boardLoad(browser, boardPage.url, n));
+    }
+  }
+  report.keep("board", Object.fromEntries(loads));
+  const all = (n, pick) => loads.get(n).flatMap(pick);
+  const base = sizes[0];
+
+  report.add({
+    measure: "ticket elements in the DOM, 10,000 tickets",
+    figure: String(median(all(10000, (l) => [l.elements]))),
+    beside: `1,000 tickets ${median(all(1000, (l) => [l.elements]))}, 7 tickets ${median(all(base, (l) => [l.elements]))}`,
+    target: "≤ 40",
+    met: median(all(10000, (l) => [l.elements])) <= 40,
+  });
+  for (const rate of [1, 4]) {
+    const at7 = median(all(base, (l) => l.tap[rate]));
+    for (const n of [1000, 10000]) {
+      report.compare({
+        measure: `tap → struck line shown, ${n.toLocaleString("en")} tickets`,
+        speed: `${rate}×`,
+        value: median(all(n, (l) => l.tap[rate])),
+        against: ["7 tickets", at7],
+        limit: n === 10000 ? 1.2 : undefined,
+      });
+    }
+  }
+  const share7 = median(all(base, (l) => [l.dropped]));
+  for (const n of [1000, 10000]) {
+    const share = median(all(n, (l) => [l.dropped]));
+    const points = (share - share7) * 100;
+    report.add({
+      measure: `frames > 16.7 ms, 3 s scroll, ${n.toLocaleString("en")} tickets`,
+      speed: "4×",
+      figure: pct(share),
+      beside: `7 tickets ${pct(share7)}`,
+      ratio: `${points >= 0 ? "+" : ""}${points.toFixed(1)} pt`,
+      target: "≤ +2 points",
+      met: points <= 2,
+    });
+  }
+  // Event Timing as a cross-check: it ends at the frame's presentation, in steps of 8 ms, and
+  // leaves out events under 16 ms, so it cannot time the quick taps of a small board.
+  const crossCheck = [1, 4].map((rate) => {
+    const at = (n) => {
+      const given = all(n, (l) => l.eventTiming[rate]);
+      return `${ms(median(given))} (${given.length}/${all(n, (l) => l.tap[rate]).length} taps)`;
+    };
+    return `${rate}×: 7 tickets ${at(base)}, 10,000 tickets ${at(10000)}`;
+  });
+  report.note(
+    "Taps are timed from the click's timestamp to the end of the main thread's work on the first frame whose DOM shows the line struck through.",
+  );
+  report.note(
+    `Event Timing's click durations beside them, where the browser gave one: ${crossCheck.join("; ")}.`,
+  );
+  const errors = new Set(sizes.flatMap((n) => all(n, (l) => l.errors)));
+  if (errors.size > 0) report.note(`The board page reported errors: ${[...errors].join(" | ")}`);
+}
