@@ -1,7 +1,7 @@
 // The order board alone with generated orders (board.html?tickets=N) at 7, 1,000 and 10,000
 // tickets: how long a tap takes to show its struck line, and how many frames a scroll drops,
 // each beside the 7-ticket board of the same run. The sizes take turns load by load.
-import { freshPage, throttle, timeTap } from "./lib/browser.mjs";
+import { closePromotionDialog, freshPage, throttle, timeTap } from "./lib/browser.mjs";
 import { median, ms, pct } from "./lib/report.mjs";
 
 const sizes = [7, 1000, 10000];
@@ -85,12 +85,7 @@ async function boardLoad(browser, url, n) {
   try {
     await page.goto(`${url}/board.html?tickets=${n}`);
     await page.locator(".tvx-ticket").first().waitFor({ timeout: 60_000 });
-    // The promotion's dialog comes four seconds after the board is made: closed first, it
-    // stays out of the measured taps and scroll.
-    await page.locator(".tvx-route-dialog").waitFor({ timeout: 30_000 });
-    await page.keyboard.press("Escape");
-    await page.locator(".tvx-route-dialog").waitFor({ state: "detached" });
-    await page.waitForTimeout(300);
+    await closePromotionDialog(page);
     const elements = await page.locator(".tvx-ticket").count();
     await page.evaluate(markTapTargets, 2 * tapsPerSpeed);
     const full = await tapLines(page, 0, tapsPerSpeed);

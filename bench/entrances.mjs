@@ -3,7 +3,7 @@
 // run, visit by visit, alternating which of the two goes first.
 
 import { addLongTaskRow, columnGrowthMs, openStatisticsTwice, reportStatistics } from "./insight.mjs";
-import { freshPage, longTasksBetween, timeTap, waitUntil } from "./lib/browser.mjs";
+import { freshPage, longTasksBetween, settle, timeTap, waitUntil } from "./lib/browser.mjs";
 import { median, ms } from "./lib/report.mjs";
 
 const firstTicket = '[data-route="home_page"] .tvx-ticket';
@@ -23,8 +23,7 @@ async function submitVisit(browser, url, rate, then) {
     await page.goto(`${url}/`);
     const submit = page.getByRole("button", { name: "Submit" });
     await submit.waitFor();
-    // The page's own start-up work stays out of the measured entrance.
-    await page.waitForTimeout(500);
+    await settle(page);
     const shown = await timeTap(page, "ticket", firstTicket, () => submit.click());
     if (!shown) throw new Error("no ticket became visible after Submit");
     const end = Math.max(shown.tappedAt + 1500, shown.shownAt + boardEntranceMs);

@@ -2,7 +2,7 @@
 // chart shows columns (read from the canvas pixels), the long tasks of its entrance, and the
 // frames that the columns' growth drops. Each visit opens it twice: first with its code still
 // to be fetched, then again from the cache.
-import { longTasksBetween, timeTap, waitUntil } from "./lib/browser.mjs";
+import { closePromotionDialog, longTasksBetween, settle, timeTap, waitUntil } from "./lib/browser.mjs";
 import { median, ms } from "./lib/report.mjs";
 
 /** The columns grow from the axis to their full height over this time. */
@@ -27,18 +27,13 @@ async function openOnce(page) {
   const tasks = await longTasksBetween(page, shown.tappedAt, end);
   await page.goBack();
   await page.locator('[data-route="insight_page"]').waitFor({ state: "detached" });
-  await page.waitForTimeout(500);
+  await settle(page);
   return { columns: shown.shownAt - shown.tappedAt, tasks, stalls: growth.filter((d) => d > stallMs).length };
 }
 
 /** Both openings of one visit, on a board whose entrance is over. */
 export async function openStatisticsTwice(page) {
-  // The promotion's dialog comes four seconds after the board is made: closed first, it stays
-  // out of the measured entrances.
-  await page.locator(".tvx-route-dialog").waitFor({ timeout: 15_000 });
-  await page.keyboard.press("Escape");
-  await page.locator(".tvx-route-dialog").waitFor({ state: "detached" });
-  await page.waitForTimeout(300);
+  await closePromotionDialog(page);
   const first = await openOnce(page);
   const again = await openOnce(page);
   return { first, again };

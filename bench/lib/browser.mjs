@@ -67,3 +67,36 @@ export async function timeTap(page, kind, selector, tap) {
     Promise.race([window.__bench.tap, new Promise((resolve) => setTimeout(() => resolve(null), 20_000))]),
   );
 }
+
+/**
+ * Waits until the page's main thread has been idle for a while (three idle periods in a row
+ * with 40 ms or more to spare), at most 5 seconds: work left over from what came before stays
+ * out of what is measured next.
+ */
+export function settle(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const giveUp = performance.now() + 5000;
+        let calm = 0;
+        const check = (deadline) => {
+          calm = deadline.timeRemaining() >= 40 ? calm + 1 : 0;
+          if (calm >= 3 || performance.now() > giveUp) resolve();
+          else requestIdleCallback(check);
+        };
+        requestIdleCallback(check);
+      }),
+  );
+}
+
+/**
+ * The promotion's subscription dialog comes four seconds after a board is made. Waiting for it
+ * and closing it before measuring keeps it out of the measured taps, scrolls and entrances.
+ */
+export async function closePromotionDialog(page) {
+  const dialog = page.locator(".tvx-route-dialog");
+  await dialog.waitFor({ timeout: 30_000 });
+  await page.keyboard.press("Escape");
+  await dialog.waitFor({ state: "detached" });
+  await settle(page);
+}
