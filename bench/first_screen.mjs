@@ -8,16 +8,20 @@ import { kib, median } from "./lib/report.mjs";
 /** How long the page is left alone after its network went quiet, before its scripts are counted. */
 const quietMs = 1500;
 
-function firstContentfulPaint(page) {
-  return page.evaluate(
+/** The page's first contentful paint, in ms from the start of its navigation. */
+async function firstContentfulPaint(page) {
+  const fcp = await page.evaluate(
     () =>
       new Promise((resolve) => {
+        setTimeout(() => resolve(null), 20_000);
         new PerformanceObserver((list) => {
-          const fcp = list.getEntriesByName("first-contentful-paint")[0];
-          if (fcp) resolve(fcp.startTime);
+          const entry = list.getEntriesByName("first-contentful-paint")[0];
+          if (entry) resolve(entry.startTime);
         }).observe({ type: "paint", buffered: true });
       }),
   );
+  if (fcp === null) throw new Error(`${page.url()} painted no content within 20 s`);
+  return fcp;
 }
 
 async function coldPaint(browser, url, rate) {

@@ -69,6 +69,12 @@ async function main() {
     cleanUp();
     process.exit(130);
   });
+  // A page that never answers would hold the run, and its servers, for ever.
+  setTimeout(() => {
+    console.error("The benchmark stopped: no result after 20 minutes.");
+    cleanUp();
+    process.exit(1);
+  }, 20 * 60_000).unref();
   try {
     progress("building the app, the board page, the floors and the reference");
     viteBuild({ cwd: root });

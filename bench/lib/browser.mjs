@@ -71,18 +71,22 @@ export async function timeTap(page, kind, selector, tap) {
 /**
  * Waits until the page's main thread has been idle for a while (three idle periods in a row
  * with 40 ms or more to spare), at most 5 seconds: work left over from what came before stays
- * out of what is measured next.
+ * out of what is measured next. The browser does not always start idle periods when nothing
+ * asks for a frame, hence the timer.
  */
 export function settle(page) {
   return page.evaluate(
     () =>
       new Promise((resolve) => {
-        const giveUp = performance.now() + 5000;
+        const giveUp = setTimeout(resolve, 5000);
         let calm = 0;
         const check = (deadline) => {
           calm = deadline.timeRemaining() >= 40 ? calm + 1 : 0;
-          if (calm >= 3 || performance.now() > giveUp) resolve();
-          else requestIdleCallback(check);
+          if (calm < 3) requestIdleCallback(check);
+          else {
+            clearTimeout(giveUp);
+            resolve();
+          }
         };
         requestIdleCallback(check);
       }),
