@@ -9,7 +9,10 @@ import { median, ms } from "./lib/report.mjs";
 const firstTicket = '[data-route="home_page"] .tvx-ticket';
 /** The board's entrances: its body fades in over 400 ms and slides up over 800 ms. */
 const boardEntranceMs = 800;
-/** Slower than the reference by more than this share counts as slower: two equal builds differ this much. */
+/**
+ * Slower than today by more than a tenth counts as slower: two builds of the same code came out
+ * between 0.89× and 1.07× of each other in fifteen pairs on this busy machine.
+ */
 export const sameAsToday = 1.1;
 
 /**

@@ -8,15 +8,16 @@ function viteBin(modulesRoot) {
   return join(modulesRoot, "node_modules", "vite", "bin", "vite.js");
 }
 
-/** Runs `vite build` in `cwd`; throws with Vite's last lines when it fails. */
+/** Runs `vite build` in `cwd`; throws with Vite's first lines, on one line, when it fails. */
 export function viteBuild({ cwd, modulesRoot = cwd, args = [] }) {
   const r = spawnSync(process.execPath, [viteBin(modulesRoot), "build", "--logLevel", "error", ...args], {
     cwd,
     encoding: "utf8",
   });
   if (r.status !== 0) {
-    const tail = `${r.stdout}\n${r.stderr}`.trim().split("\n").slice(-6).join("\n");
-    throw new Error(`vite build ${args.join(" ")} failed:\n${tail}`);
+    const lines = `${r.stderr}\n${r.stdout}`.split("\n").map((l) => l.trim());
+    const said = lines.filter(Boolean).slice(0, 3).join(" | ") || `exit code ${r.status}`;
+    throw new Error(`vite build${args.length > 0 ? ` ${args.join(" ")}` : ""} failed: ${said}`);
   }
 }
 
