@@ -10,10 +10,11 @@ const firstTicket = '[data-route="home_page"] .tvx-ticket';
 /** The board's entrances: its body fades in over 400 ms and slides up over 800 ms. */
 const boardEntranceMs = 800;
 /**
- * Slower than today by more than a tenth counts as slower: two builds of the same code came out
- * between 0.89× and 1.07× of each other in fifteen pairs on this busy machine.
+ * How much later than today still counts as no slower: a tenth, or one frame at 60 Hz where a
+ * frame is more. The first visible frame comes in whole frames, and two builds of the same code
+ * came out between 0.89× and 1.15× of each other in fifteen pairs on this busy machine.
  */
-export const sameAsToday = 1.1;
+export const noSlowerThan = (today) => Math.max(today * 1.1, today + 1000 / 60);
 
 /**
  * Opens the language page, taps "Submit" and follows the board's entrance: ms from the tap to
@@ -64,17 +65,24 @@ export async function benchEntrances({ browser, app, reference, runs, rates, rep
     for (const v of [...mine, ...today]) for (const e of v.errors) errors.add(e);
 
     report.keep(`entrances ${rate}x`, { mine, today });
-    const submit = {
-      measure: "Submit → first ticket visible (opacity > 0)",
-      speed: `${rate}×`,
-      target: `no slower (≤ ${sameAsToday.toFixed(2)}×)`,
-    };
+    const submit = { measure: "Submit → first ticket visible (opacity > 0)", speed: `${rate}×` };
     const m = median(mine.map((v) => v.submit));
     if (reference.url) {
-      const against = ["today", median(today.map((v) => v.submit))];
-      report.compare({ ...submit, value: m, against, limit: sameAsToday });
-    } else
-      report.add({ ...submit, figure: ms(m), beside: "today: not built", met: null, why: reference.reason });
+      const t = median(today.map((v) => v.submit));
+      const limit = noSlowerThan(t);
+      const target = `no slower, ≤ ${ms(limit)}`;
+      report.compare({ ...submit, value: m, against: ["today", t], limit: limit / t, target });
+    } else {
+      const target = "no slower than today";
+      report.add({
+        ...submit,
+        target,
+        figure: ms(m),
+        beside: "today: not built",
+        met: null,
+        why: reference.reason,
+      });
+    }
     addLongTaskRow(report, {
       rate,
       where: "board after Submit",

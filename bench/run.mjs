@@ -123,6 +123,9 @@ async function main() {
     log(
       "Units: ms; KiB = 1024 bytes; % of frames. Long tasks are counted per visit; the figure is the median visit.",
     );
+    log(
+      '"No slower" than today allows a tenth, or one frame (16.7 ms) where that is more: the noise of two equal builds.',
+    );
     log();
     report.print(log);
     log(
