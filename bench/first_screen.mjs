@@ -34,10 +34,32 @@ async function coldPaint(browser, url, rate) {
   }
 }
 
+const gzipSize = (text) => gzipSync(Buffer.from(text), { level: 9 }).length;
+
+/**
+ * What a service worker of the page ran: its own script and those it imported. Its precache
+ * fetches, which only store files, do not count.
+ */
+async function workerScripts(context, origin) {
+  const scripts = [];
+  for (const worker of context.serviceWorkers()) {
+    if (!worker.url().startsWith(origin)) continue;
+    const imported = await worker.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .filter((e) => e.initiatorType !== "fetch" && /\.m?js(\?|$)/.test(e.name))
+        .map((e) => e.name),
+    );
+    for (const url of [worker.url(), ...imported])
+      scripts.push({ url, gzip: gzipSize(await (await fetch(url)).text()), where: "service worker" });
+  }
+  return scripts;
+}
+
 /**
  * The scripts of `url`'s origin that ran before the first action, with the gzip size of their
- * source, and those only fetched (a prefetch that never ran). A script counts as run when its
- * top level was called.
+ * source, and those only fetched (a prefetch, a precache). A page script counts as run when its
+ * top level was called; a service worker's scripts run when it starts.
  */
 async function firstScreenScripts(browser, url) {
   const { context, page, cdp } = await freshPage(browser, 1);
@@ -48,7 +70,7 @@ async function firstScreenScripts(browser, url) {
       if (s.url.startsWith(origin)) parsed.set(s.scriptId, s.url);
     });
     const fetched = new Set();
-    page.on("requestfinished", (r) => {
+    context.on("requestfinished", (r) => {
       if (r.url().startsWith(origin) && /\.m?js(\?|$)/.test(r.url())) fetched.add(r.url());
     });
     await cdp.send("Debugger.enable");
@@ -61,13 +83,15 @@ async function firstScreenScripts(browser, url) {
     for (const script of result) {
       if (!parsed.has(script.scriptId) || !(script.functions[0]?.ranges[0]?.count > 0)) continue;
       const { scriptSource } = await cdp.send("Debugger.getScriptSource", { scriptId: script.scriptId });
-      ran.push({ url: script.url, gzip: gzipSync(Buffer.from(scriptSource), { level: 9 }).length });
+      ran.push({ url: script.url, gzip: gzipSize(scriptSource), where: "page" });
     }
+    ran.push(...(await workerScripts(context, origin)));
     const ranUrls = new Set(ran.map((s) => s.url));
+    const path = (u) => u.slice(origin.length);
     return {
       gzip: ran.reduce((n, s) => n + s.gzip, 0),
-      files: ran.map((s) => s.url.slice(origin.length)),
-      fetchedOnly: [...fetched].filter((u) => !ranUrls.has(u)).map((u) => u.slice(origin.length)),
+      files: ran.map((s) => `${path(s.url)} (${s.where}, ${kib(s.gzip)})`),
+      fetchedOnly: [...fetched].filter((u) => !ranUrls.has(u)).map(path),
     };
   } finally {
     await context.close();
@@ -113,6 +137,7 @@ export async function benchFirstScreen({ browser, app, floors, runs, rates, repo
     `First-screen scripts (counted ${quietMs} ms after the network went quiet; gzip level 9): ${mine.files.join(", ")}` +
       (mine.fetchedOnly.length > 0
         ? `; fetched but not run, not counted: ${mine.fetchedOnly.join(", ")}`
-        : ""),
+        : "") +
+      `. Floor: ${floor.files.join(", ")}.`,
   );
 }
