@@ -30,12 +30,15 @@ async function benchKeys({ browser, boardPage, report }) {
   for (const line of lines) report.note(line);
 }
 
-const sections = [
-  ["first screen", benchFirstScreen],
-  ["entrances", benchEntrances],
-  ["order board", benchBoard],
-  ["board keys", benchKeys],
+const allSections = [
+  ["first screen", "first", benchFirstScreen],
+  ["entrances", "entrances", benchEntrances],
+  ["order board", "board", benchBoard],
+  ["board keys", "keys", benchKeys],
 ];
+/** `BENCH_ONLY=first,board` runs those parts alone, for a quicker look while working. */
+const only = (process.env.BENCH_ONLY ?? "").split(",").filter(Boolean);
+const sections = allSections.filter(([, key]) => only.length === 0 || only.includes(key));
 
 const log = (line = "") => console.log(line);
 const progress = (line) => console.error(`  … ${line}`);
@@ -82,7 +85,9 @@ async function main() {
     const floorsDir = join(scratch, "floors");
     const floorArgs = ["--config", "bench/floors/vite.config.ts", "--outDir", floorsDir];
     viteBuild({ cwd: root, args: [...floorArgs, "--emptyOutDir"] });
-    const reference = await startReference(scratch, servers);
+    const reference = sections.some(([, key]) => key === "entrances")
+      ? await startReference(scratch, servers)
+      : { reason: "not needed by the parts asked for" };
     const serve = async (args, probe) => {
       const server = await vitePreview({ cwd: root, args, probe });
       servers.push(server);
@@ -95,7 +100,7 @@ async function main() {
     browser = await launch();
     const report = new Report();
     const context = { browser, app, floors, boardPage, reference, runs, rates, report, progress };
-    for (const [name, section] of sections) {
+    for (const [name, , section] of sections) {
       const t = Date.now();
       try {
         await section(context);
