@@ -1,4 +1,5 @@
 import { render } from "@testing-library/react";
+import { useRef } from "react";
 import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
 import { actionFor, keyShortcuts } from "./key_map";
 import { BrowserKeySource, FakeKeySource, setKeySource } from "./source";
@@ -132,4 +133,23 @@ describe("useKeyMap", () => {
     stopOuter();
     expect(keys.press("2")).toBe(false);
   });
+
+  it("gives a widget whose element is not drawn no keys, rather than the whole screen's", () => {
+    const jump = vi.fn();
+    const outer = vi.fn(() => true);
+    const view = render(<Widget jump={jump} />);
+    const stopOuter = keys.listen(outer);
+    expect(keys.press("2")).toBe(true);
+    expect(jump).not.toHaveBeenCalled();
+    expect(outer).toHaveBeenCalledTimes(1);
+    stopOuter();
+    view.unmount();
+  });
 });
+
+/** A widget whose keys are scoped to an element that is never drawn. */
+function Widget(props: { jump: (n: number) => void }) {
+  const missing = useRef<Element | null>(null);
+  useKeyMap({ jump: ["1", "2", "3"] }, { jump: (index) => props.jump(index + 1) }, true, missing);
+  return null;
+}

@@ -24,16 +24,17 @@ export function useKeyMap<A extends string>(
 ): void {
   const latest = useRef({ map, handlers, enabled });
   latest.current = { map, handlers, enabled };
-  useEffect(
-    () =>
-      keySource().listen((press) => {
-        const { map: keys, handlers: actions, enabled: on } = latest.current;
-        if (!on) return false;
-        const match = actionFor(keys, press.key);
-        const handler = match && actions[match.action];
-        if (!match || !handler) return false;
-        return handler(match.index, press) !== false;
-      }, within?.current ?? undefined),
-    [within],
-  );
+  useEffect(() => {
+    // A widget that is not drawn takes no keys; it must never fall back to the whole screen's.
+    const scope = within ? within.current : undefined;
+    if (scope === null) return;
+    return keySource().listen((press) => {
+      const { map: keys, handlers: actions, enabled: on } = latest.current;
+      if (!on) return false;
+      const match = actionFor(keys, press.key);
+      const handler = match && actions[match.action];
+      if (!match || !handler) return false;
+      return handler(match.index, press) !== false;
+    }, scope);
+  }, [within]);
 }
