@@ -12,24 +12,27 @@ test("the language page lists the eleven languages with English marked and Submi
   await expect(page.getByRole("heading", { name: "Change Language" })).toBeVisible();
   const radios = page.getByRole("radio");
   await expect(radios).toHaveCount(11);
-  // Each language under a name of its own, in the order of the language table; the odd ones pinned.
+  // Each language under its own name, in the order of the language table.
   const names = await radios.evaluateAll((els) => els.map((el) => el.closest("label")?.textContent ?? ""));
-  expect(new Set(names).size).toBe(11);
+  expect(names).toEqual([
+    "English",
+    "عربى",
+    "Portugal",
+    "Français",
+    "Bahasa Indonesia",
+    "Español",
+    "italiano",
+    "Türk",
+    "Kiswahili",
+    "Deutsch",
+    "Română",
+  ]);
   // Each name is marked as written in its own language, for the voice that reads it.
   const langs = await radios.evaluateAll((els) =>
     els.map((el) => el.closest("label")?.querySelector("[lang]")?.getAttribute("lang")),
   );
   expect(langs).toEqual(["en", "ar", "pt", "fr", "id", "es", "it", "tr", "sw", "de", "ro"]);
-  for (const [i, name] of [
-    [0, "English"],
-    [1, "عربى"],
-    [2, "Portugal"],
-    [6, "italiano"],
-    [7, "Türk"],
-    [10, "Română"],
-  ] as const) {
-    await expect(radios.nth(i)).toHaveAccessibleName(name);
-  }
+  await expect(radios.nth(1)).toHaveAccessibleName("عربى");
   await expect(page.getByRole("radio", { name: "English" })).toBeChecked();
   await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
   const bar = await page.getByRole("button", { name: "Submit" }).boundingBox();

@@ -30,14 +30,20 @@ const openLines = (state: HomePageState, i: number) =>
 
 describe("sample step", () => {
   it.each(["en", "de", "ar"])(
-    "makes the seven sample orders, the third at the counter, labelled in the current language (%s)",
+    "makes the seven sample orders in order, the third at the counter, labelled in the current language (%s)",
     (code) => {
       const { table, counter } = texts(code);
       const orders = board(code).orders;
       expect(orders).toHaveLength(7);
-      orders.forEach((o, i) => {
-        expect(o.tableName).toMatch(new RegExp(`^${i === 2 ? counter : table} \\d$`));
-      });
+      expect(orders.map((o) => [o.tableName, o.orderId])).toEqual([
+        [`${table} 6`, "AB00121"],
+        [`${table} 7`, "AB00125"],
+        [`${counter} 1`, "AB00129"],
+        [`${table} 2`, "AB00122"],
+        [`${table} 6`, "AB00129"],
+        [`${table} 2`, "AB00128"],
+        [`${table} 1`, "AB00127"],
+      ]);
       expect(orders.every((o) => o.items.some((line) => !line.isDone))).toBe(true);
     },
   );

@@ -28,30 +28,26 @@ describe("the back button's label", () => {
 });
 
 describe("the dish strips", () => {
-  const photos = (list: { image: string }[]) => list.map((d) => d.image);
+  const photo = (n: number) => `assets/food${n}.jpg`;
+  const nameOf: Record<string, string> = {
+    [photo(1)]: "Veg Sandwich",
+    [photo(2)]: "Shrips Rice",
+    [photo(3)]: "Cheese Bread",
+    [photo(4)]: "Veg Cheese Sandwich",
+    [photo(5)]: "Veg Mix Pizza",
+    [photo(6)]: "Veg Sandwich",
+    [photo(7)]: "Shrips Rice",
+    [photo(8)]: "Chicken",
+  };
 
   it.each([
-    [0, "Shrips Rice", "assets/food7.jpg"],
-    [1, "Chicken", "assets/food8.jpg"],
-    [2, "Veg Cheese Sandwich", "assets/food4.jpg"],
-  ])("tab %i starts with %s and holds each of the eight photographs once", (tab, name, photo) => {
-    const lists = makeDishLists();
-    const list = lists[tab] ?? [];
-    expect(list[0]).toMatchObject({ name, image: photo });
-    expect([...photos(list)].sort()).toEqual([...photos(lists[0] ?? [])].sort());
-    expect(new Set(photos(list)).size).toBe(8);
-  });
-
-  it("keeps each photograph with one name on every tab, two names going with two photographs each", () => {
-    const names = new Map<string, Set<string>>();
-    for (const list of makeDishLists()) {
-      for (const d of list) names.set(d.image, (names.get(d.image) ?? new Set()).add(d.name));
-    }
-    expect([...names.values()].every((n) => n.size === 1)).toBe(true);
-    const photosOf = (name: string) => [...names].filter(([, n]) => n.has(name)).map(([image]) => image);
-    expect(photosOf("Veg Sandwich")).toHaveLength(2);
-    expect(photosOf("Shrips Rice")).toHaveLength(2);
-    expect(new Set([...names.values()].flatMap((n) => [...n])).size).toBe(6);
+    [0, [7, 3, 1, 2, 4, 5, 6, 8]],
+    [1, [8, 1, 4, 5, 2, 3, 6, 7]],
+    [2, [4, 5, 6, 7, 8, 1, 2, 3]],
+  ])("tab %i shows the photographs in the order %j, each under its own name", (tab, order) => {
+    const list = makeDishLists()[tab] ?? [];
+    expect(list.map((d) => d.image)).toEqual(order.map(photo));
+    for (const d of list) expect(d.name).toBe(nameOf[d.image]);
   });
 });
 
@@ -67,12 +63,8 @@ describe("the chart points", () => {
     );
   });
 
-  it("count 25 on the first day, 80 on the fifth and the most, 85, on the last", () => {
-    const counts = makeChartData("Jan").map((p) => p.count);
-    expect([counts[0], counts[4], counts[6]]).toEqual([25, 80, 85]);
-    expect(Math.min(...counts)).toBe(25);
-    expect(Math.max(...counts)).toBe(85);
-    expect(counts.every(Number.isInteger)).toBe(true);
+  it("count the seven days' orders, 25 on the first and 85 on the last", () => {
+    expect(makeChartData("Jan").map((p) => p.count)).toEqual([25, 50, 35, 60, 80, 65, 85]);
   });
 });
 
