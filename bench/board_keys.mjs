@@ -15,10 +15,11 @@ function closeDialogs() {
 
 /**
  * Presses `key` and counts animation frames from the press to the first frame in which focus is
- * on another ticket line that is in view, and the tickets whose elements changed on the way.
+ * on another ticket line that is in view (with `order`, a line of the ticket of that order
+ * number), and the tickets whose elements changed on the way.
  */
-async function press(page, key) {
-  await page.evaluate(() => {
+async function press(page, key, order = null) {
+  await page.evaluate((order) => {
     const f = { n: 0, pressedAt: -1, seenAt: -1, touched: new Set(), before: document.activeElement };
     window.__keys = f;
     const grid = document.querySelector(".tvx-ticket-grid");
@@ -39,7 +40,10 @@ async function press(page, key) {
     const tick = () => {
       f.n++;
       const now = document.activeElement;
-      if (f.pressedAt >= 0 && now !== f.before && now?.matches(".tvx-ticket-line") && inView(now)) {
+      const wanted =
+        order === null ||
+        (now?.closest(".tvx-ticket")?.getAttribute("aria-label") ?? "").endsWith(` ${order}`);
+      if (f.pressedAt >= 0 && now !== f.before && now?.matches(".tvx-ticket-line") && inView(now) && wanted) {
         f.seenAt = f.n;
         changes.disconnect();
         return;
@@ -47,14 +51,21 @@ async function press(page, key) {
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  }, order);
   await page.keyboard.press(key);
-  await page.waitForFunction(() => window.__keys.seenAt >= 0, undefined, { timeout: 10_000 });
-  return page.evaluate(() => ({
-    frames: window.__keys.seenAt - window.__keys.pressedAt,
-    touched: window.__keys.touched.size,
-    elements: document.querySelectorAll(".tvx-ticket").length,
-  }));
+  // A selection that never arrives is a missed target, not a broken run.
+  const arrived = await page
+    .waitForFunction(() => window.__keys.seenAt >= 0, undefined, { timeout: 10_000 })
+    .then(() => true)
+    .catch(() => false);
+  return page.evaluate(
+    (arrived) => ({
+      frames: arrived ? window.__keys.seenAt - window.__keys.pressedAt : "never",
+      touched: window.__keys.touched.size,
+      elements: document.querySelectorAll(".tvx-ticket").length,
+    }),
+    arrived,
+  );
 }
 
 async function measure(browser, url, n) {
@@ -68,7 +79,8 @@ async function measure(browser, url, n) {
   await page.waitForTimeout(100);
   const down = await press(page, "ArrowDown");
   const right = await press(page, "ArrowRight");
-  const end = await press(page, "End");
+  // The generated orders are numbered from AB00000, so the last ticket's is one below the count.
+  const end = await press(page, "End", `AB${String(n - 1).padStart(5, "0")}`);
   await page.close();
   return { n, down, right, end };
 }
@@ -95,7 +107,7 @@ export async function benchBoardKeys({ browser, url, log }) {
       r.end.elements <= 40,
   );
   log(
-    `Targets: a move shows in the first frame and redraws at most the two tickets it concerns, at every size; End shows the last ticket within two frames with ≤ 40 ticket elements: ${met ? "met" : "MISSED"}`,
+    `Targets: a move shows in the first frame and redraws at most the two tickets it concerns, at every size; End shows the last ticket (its own, not just any) within two frames with ≤ 40 ticket elements: ${met ? "met" : "MISSED"}`,
   );
   return met;
 }
