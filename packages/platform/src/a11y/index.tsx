@@ -34,12 +34,15 @@ export function LiveRegion({ announcement }: { announcement: Announcement | null
 export function useInputModality(): void {
   useEffect(() => {
     const root = document.documentElement;
+    // Written only when it changes: a write on the root, even of the same value, can make the
+    // browser check the styles of the whole page on every tap.
+    const mark = (modality: string) => {
+      if (root.dataset.inputModality !== modality) root.dataset.inputModality = modality;
+    };
     const keyboard = (event: KeyboardEvent) => {
-      if (!["Shift", "Control", "Alt", "Meta"].includes(event.key)) root.dataset.inputModality = "keyboard";
+      if (!["Shift", "Control", "Alt", "Meta"].includes(event.key)) mark("keyboard");
     };
-    const pointer = () => {
-      root.dataset.inputModality = "pointer";
-    };
+    const pointer = () => mark("pointer");
     document.addEventListener("keydown", keyboard, true);
     document.addEventListener("pointerdown", pointer, true);
     return () => {
