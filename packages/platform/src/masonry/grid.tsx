@@ -171,8 +171,25 @@ class GridWindow<T extends object> {
       typeof ResizeObserver === "undefined" ? null : new ResizeObserver((entries) => this.#measure(entries));
   }
 
+  /** The item last scrolled into view by its owner, kept in view while heights settle. */
+  #pinned: T | null = null;
+  /** Scrolls a tile into view; set by the view, which owns the scrolling element. */
+  revealer: ((index: number) => void) | null = null;
+
   get layout(): GridLayout {
     return this.#layout;
+  }
+
+  /**
+   * Keeps tile `index` in view while the tiles around it are made and measured (their heights
+   * move it), until the user scrolls by hand.
+   */
+  pin(index: number): void {
+    this.#pinned = this.#settings?.items[index] ?? null;
+  }
+
+  unpin(): void {
+    this.#pinned = null;
   }
 
   get padding(): number {
@@ -233,6 +250,8 @@ class GridWindow<T extends object> {
       this.#redraw = null;
       this.#cancelIdle?.();
       this.#cancelIdle = null;
+      cancelAnimationFrame(this.#soon);
+      this.#soon = 0;
     };
   }
 
@@ -248,7 +267,8 @@ class GridWindow<T extends object> {
   scrolled(top: number): void {
     if (top === this.#scrollTop) return;
     this.#scrollTop = top;
-    this.#update();
+    if (this.#deferred) this.#updateSoon();
+    else this.#update();
   }
 
   /** Puts every made tile where the placement says, and sizes the container. */
@@ -330,7 +350,24 @@ class GridWindow<T extends object> {
     if (from === Number.POSITIVE_INFINITY) return;
     this.#setPlacement(placeTilesFrom(this.#placement, this.#heights, from, s.columnCount, s.gap));
     this.positionTiles();
-    this.#update();
+    // Tiles that the new places bring into the band are made at the next frame: made within
+    // this observer's round, their own sizes could not be reported until then anyway.
+    this.#deferred = true;
+    const pinned = this.#pinned && this.#indexOf.get(this.#pinned);
+    if (pinned !== null && pinned !== undefined && pinned >= from) this.revealer?.(pinned);
+    this.#deferred = false;
+    this.#updateSoon();
+  }
+
+  #deferred = false;
+  #soon = 0;
+
+  #updateSoon(): void {
+    if (this.#soon || !this.#redraw) return;
+    this.#soon = requestAnimationFrame(() => {
+      this.#soon = 0;
+      this.#update();
+    });
   }
 
   /** The tiles overlapping the view widened by `share` of its height on each side. */
@@ -493,7 +530,7 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
     cross: props.crossAxisSpacing,
     gap: props.mainAxisSpacing,
     padding: props.padding,
-    overscan: props.overscan ?? 1,
+    overscan: props.overscan ?? 0.5,
     estimate: props.estimateHeight,
   });
 
@@ -533,7 +570,24 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
       if (offset !== el.scrollTop) el.scrollTop = offset;
     };
     el.addEventListener("focusin", onFocus);
+    // Scrolling by hand lets go of a tile scrolled into view for its owner.
+    const unpin = () => grid.unpin();
+    for (const type of ["wheel", "touchstart", "pointerdown"])
+      el.addEventListener(type, unpin, { passive: true });
+    grid.revealer = (index) => {
+      const { placement, heights } = grid.layout;
+      const top = placement.top[index];
+      if (top === undefined) return;
+      const pad = grid.padding;
+      const bottom = top + (heights[index] as number);
+      const offset = revealOffset(pad + top, pad + bottom, el.scrollTop, el.clientHeight, pad);
+      if (offset === el.scrollTop) return;
+      el.scrollTop = offset;
+      grid.scrolled(el.scrollTop);
+    };
     return () => {
+      grid.revealer = null;
+      for (const type of ["wheel", "touchstart", "pointerdown"]) el.removeEventListener(type, unpin);
       observer?.disconnect();
       cancelAnimationFrame(first);
       read.cancel();
@@ -554,16 +608,8 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
         return tilesInBand(placement, heights, byColumn, from, from + el.clientHeight);
       },
       reveal: (index) => {
-        const el = scroller.current;
-        const { placement, heights } = grid.layout;
-        const top = placement.top[index];
-        if (!el || top === undefined) return;
-        const pad = grid.padding;
-        const bottom = top + (heights[index] as number);
-        const offset = revealOffset(pad + top, pad + bottom, el.scrollTop, el.clientHeight, pad);
-        if (offset === el.scrollTop) return;
-        el.scrollTop = offset;
-        grid.scrolled(el.scrollTop);
+        grid.pin(index);
+        grid.revealer?.(index);
       },
     }),
     [grid],
