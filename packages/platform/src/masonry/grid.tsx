@@ -61,7 +61,8 @@ export interface MasonryGridProps<T extends object> {
   renderTile: (item: T, index: number) => ReactNode;
   /**
    * How far beyond the visible band tiles are made ahead of need, while the page is idle, as a
-   * share of the viewport's height. Tiles within a quarter of it are made at once.
+   * share of the viewport's height (half when not given). Tiles within a quarter of the
+   * viewport's height beyond it are made at once.
    */
   overscan?: number;
   className?: string;
@@ -359,6 +360,7 @@ class GridWindow<T extends object> {
     this.#updateSoon();
   }
 
+  /** A scroll made while new heights are applied updates the set at the next frame. */
   #deferred = false;
   #soon = 0;
 
