@@ -139,6 +139,8 @@ export async function benchBoard({ browser, boardPage, runs, report, progress })
   for (const n of [1000, 10000]) {
     const share = median(all(n, (l) => [l.dropped]));
     const points = (share - share7) * 100;
+    // A board that stopped short of the gesture's distance would count frames that show no scroll.
+    const short = Math.min(...all(n, (l) => [l.scrolled]));
     report.add({
       measure: `frames > 16.7 ms, 3 s scroll, ${n.toLocaleString("en")} tickets`,
       speed: "4×",
@@ -146,7 +148,9 @@ export async function benchBoard({ browser, boardPage, runs, report, progress })
       beside: `7 tickets ${pct(share7)}`,
       ratio: `${points >= 0 ? "+" : ""}${points.toFixed(1)} pt`,
       target: "≤ +2 points",
-      met: points <= 2,
+      ...(short < scroll.distance
+        ? { met: null, why: `a load scrolled ${short} px of ${scroll.distance}` }
+        : { met: points <= 2 }),
     });
   }
   // Event Timing as a cross-check: it ends at the frame's presentation, in steps of 8 ms, and
@@ -158,6 +162,9 @@ export async function benchBoard({ browser, boardPage, runs, report, progress })
     };
     return `${rate}×: 7 tickets ${at(base)}, 10,000 tickets ${at(10000)}`;
   });
+  report.note(
+    `Scroll: the 7-ticket board's content is ${median(all(base, (l) => [l.scrolled]))} px taller than its view, so it scrolls that far and stands at its end for the rest of the ${scroll.distance} px gesture; the larger boards scroll all of it.`,
+  );
   report.note(
     "Taps are timed from the click's timestamp to the end of the main thread's work on the first frame whose DOM shows the line struck through.",
   );

@@ -1,15 +1,16 @@
-import { useTheme } from "@mui/material/styles";
 import { ringInside, visuallyHidden } from "@tavrix/platform/a11y";
 import { FadeScale } from "@tavrix/platform/animations";
 import { useBlocState } from "@tavrix/platform/bloc";
 import { keyShortcuts } from "@tavrix/platform/keys";
 import { useAccessibilityLocalizations } from "@tavrix/platform/localizations";
-import { type CSSProperties, memo, useLayoutEffect, useMemo, useRef } from "react";
+import { type CSSProperties, memo, useLayoutEffect, useRef } from "react";
 import { boardKeys } from "../../Config/key_map";
 import type { AllOrder } from "../../models/all_order";
-import { css, grey300, strikeThroughColor, textColor } from "../../Theme/colors";
+import { css } from "../../Theme/colors";
+import { surfaceColor } from "../../Theme/style";
 import { ticketClipPolygon } from "./custom_clip_path";
 import type { HomePageState } from "./home_page_state";
+import "./ticket.css";
 
 interface TicketProps {
   board: HomePageState;
@@ -18,61 +19,11 @@ interface TicketProps {
   index: number;
 }
 
-function useTicketStyles() {
-  const theme = useTheme();
-  return useMemo(() => {
-    const body = theme.typography.bodyLarge;
-    const title = theme.typography.titleMedium;
-    const styles: Record<string, CSSProperties> = {
-      clip: { clipPath: ticketClipPolygon(), background: theme.palette.background.paper, paddingBottom: 16 },
-      header: {
-        display: "flex",
-        alignItems: "flex-start",
-        justifyContent: "space-between",
-        padding: "0 10px",
-      },
-      tableName: { ...body, display: "block", fontSize: 14, fontWeight: 700, color: headerText(body.color) },
-      orderId: {
-        ...body,
-        display: "block",
-        fontSize: 10,
-        color: `var(--tvx-order-id, ${css(grey300)})`,
-        marginTop: 7,
-      },
-      time: { ...body, fontSize: 16, fontWeight: 700, color: headerText(body.color) },
-      line: {
-        display: "block",
-        width: "100%",
-        margin: 0,
-        padding: "12px 10px",
-        border: "none",
-        background: "transparent",
-        textAlign: "start",
-        font: "inherit",
-        cursor: "pointer",
-        touchAction: "manipulation",
-        WebkitTapHighlightColor: "transparent",
-      },
-      dish: { ...title, display: "block", fontWeight: 700, whiteSpace: "pre-wrap", tabSize: 1 },
-      extra: {
-        ...title,
-        display: "block",
-        fontSize: 14,
-        fontWeight: 300,
-        whiteSpace: "pre-wrap",
-        tabSize: 1,
-      },
-    };
-    return styles;
-  }, [theme]);
-}
-
-// Colours a device setting for more contrast may replace (Theme/contrast.css); the palette's otherwise.
-const headerText = (color: CSSProperties["color"]) => `var(--tvx-ticket-header-text, ${color})`;
-const open: CSSProperties = { color: css(textColor), textDecoration: "none" };
-const finished: CSSProperties = {
-  color: `var(--tvx-finished-line, ${css(strikeThroughColor)})`,
-  textDecoration: "line-through",
+/** The paper cut and the surface; the rest of a ticket's look is in ticket.css. */
+const clipStyle: CSSProperties = {
+  clipPath: ticketClipPolygon(),
+  background: surfaceColor,
+  paddingBottom: 16,
 };
 
 const finishShortcuts = keyShortcuts(["Enter", " "]);
@@ -86,7 +37,6 @@ const bumpShortcuts = keyShortcuts(boardKeys.bump);
  * not operable.
  */
 export const Ticket = memo(function Ticket({ board, order, index }: TicketProps) {
-  const s = useTicketStyles();
   const texts = useAccessibilityLocalizations();
   const marks = useBlocState(board.lineMarks(order));
   const selected = useBlocState(board.selection.of(order));
@@ -101,20 +51,20 @@ export const Ticket = memo(function Ticket({ board, order, index }: TicketProps)
       <div
         role="group"
         className="tvx-ticket"
-        style={s.clip}
+        style={clipStyle}
         aria-label={`${order.tableName} ${order.orderId}`}
         aria-keyshortcuts={bumpShortcuts}
       >
-        <header style={{ ...s.header, background: css(order.color) }}>
+        <header className="tvx-ticket-header" style={{ background: css(order.color) }}>
           <div>
-            <span style={s.tableName}>{order.tableName}</span>
-            <span style={s.orderId}>{order.orderId}</span>
+            <span className="tvx-ticket-table">{order.tableName}</span>
+            <span className="tvx-ticket-order">{order.orderId}</span>
           </div>
-          <span style={s.time}>{order.time}</span>
+          <span className="tvx-ticket-time">{order.time}</span>
         </header>
         {order.items.map((info, j) => {
           const isDone = marks[j] === true;
-          const look = isDone ? finished : open;
+          const look = isDone ? "tvx-ticket-done" : "tvx-ticket-open";
           const holds = selected?.line === j;
           return (
             <button
@@ -130,7 +80,6 @@ export const Ticket = memo(function Ticket({ board, order, index }: TicketProps)
               data-autofocus={holds ? "" : undefined}
               aria-disabled={isDone || undefined}
               aria-keyshortcuts={isDone ? undefined : finishShortcuts}
-              style={s.line}
               onFocus={() => board.selection.focusEntered(order, j)}
               onBlur={() => board.selection.focusLeft()}
               // A held key finishes one line, not the lines after it.
@@ -138,12 +87,15 @@ export const Ticket = memo(function Ticket({ board, order, index }: TicketProps)
               // A click from a key comes without a pointer's click count.
               onClick={(event) => board.tapLine(index, j, event.detail === 0)}
             >
-              <span style={{ ...s.dish, ...look }}>{`${info.quantity}\t\t\t${info.itemName}`}</span>
+              <span className={`tvx-ticket-dish ${look}`}>{`${info.quantity}\t\t\t${info.itemName}`}</span>
               {info.extras.map((extra, k) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: extras never reorder
-                <span key={k} style={{ ...s.extra, color: look.color }}>
+                <span
+                  // biome-ignore lint/suspicious/noArrayIndexKey: extras never reorder
+                  key={k}
+                  className={isDone ? "tvx-ticket-extra tvx-ticket-extra-done" : "tvx-ticket-extra"}
+                >
                   {"\t\t\t\t\t"}
-                  <span style={look}>{extra}</span>
+                  <span className={look}>{extra}</span>
                 </span>
               ))}
               {isDone && <span className={visuallyHidden}>{texts.lineDone}</span>}

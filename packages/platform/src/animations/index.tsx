@@ -1,6 +1,12 @@
 import type { CSSProperties, ElementType, ReactNode } from "react";
 import "./animations.css";
 
+/**
+ * A class for an element whose entrances inside have already played once: they show their end
+ * state at once when made again.
+ */
+export const entranceShown = "tvx-entrance-shown";
+
 interface EntranceProps {
   children?: ReactNode;
   /** Milliseconds; 400 when not given. */

@@ -2,6 +2,7 @@ export { type GridLayout, MasonryGrid, type MasonryGridHandle, type MasonryGridP
 export {
   type Placement,
   placeTiles,
+  placeTilesFrom,
   revealOffset,
   tieTolerance,
   tilesByColumn,

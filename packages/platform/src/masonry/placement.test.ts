@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { placeTiles, revealOffset, tilesByColumn, tilesInBand } from "./placement";
+import { placeTiles, placeTilesFrom, revealOffset, tilesByColumn, tilesInBand } from "./placement";
 
 describe("masonry placement", () => {
   it("puts each tile in the shortest column, the first one in reading order on a tie, 20 apart", () => {
@@ -26,6 +26,39 @@ describe("masonry placement", () => {
     const p = placeTiles(heights, 4, 20);
     expect(Array.from(p.column)).toEqual([0, 1, 2, 3, 3]);
     expect(p.top[4]).toBe(70);
+  });
+
+  // A measured height places again only the tiles after it; the result must be the whole
+  // placement's, ties and empty columns included.
+  it.each([
+    ["a height in the middle grows", [100, 80, 120, 80, 50, 30, 70, 90], 4, [4, 140]],
+    ["the first tile shrinks", [100, 80, 120, 80, 50, 30, 70, 90], 0, [0, 20]],
+    ["the last tile grows", [100, 80, 120, 80, 50, 30, 70, 90], 7, [7, 300]],
+    ["a change makes a tie", [100, 80, 120, 80, 50, 30], 1, [1, 100]],
+    ["fewer tiles than columns", [60, 40], 1, [1, 90]],
+    ["tiles added at the end", [100, 80, 120], 3, [3, 40], [4, 60]],
+  ])("re-places from a changed tile on: %s", (_, heights, from, ...changes) => {
+    const before = placeTiles(heights, 4, 20);
+    const after = [...heights];
+    for (const [i, h] of changes as [number, number][]) after[i] = h;
+    const again = placeTilesFrom(before, after, from, 4, 20);
+    const whole = placeTiles(after, 4, 20);
+    expect(Array.from(again.column)).toEqual(Array.from(whole.column));
+    expect(Array.from(again.top)).toEqual(Array.from(whole.top));
+    expect(Array.from(again.columnHeights)).toEqual(Array.from(whole.columnHeights));
+    expect(again.extent).toBe(whole.extent);
+  });
+
+  it("re-places a long grid from each changed tile as the whole placement would", () => {
+    const heights = Array.from({ length: 300 }, (_, i) => 50 + ((i * 53) % 110));
+    let placement = placeTiles(heights, 4, 20);
+    for (const i of [0, 3, 77, 150, 299]) {
+      heights[i] = (heights[i] as number) + 17;
+      placement = placeTilesFrom(placement, heights, i, 4, 20);
+    }
+    const whole = placeTiles(heights, 4, 20);
+    expect(Array.from(placement.top)).toEqual(Array.from(whole.top));
+    expect(Array.from(placement.column)).toEqual(Array.from(whole.column));
   });
 
   it("finds the tiles that overlap a band, in order, and none outside", () => {

@@ -18,12 +18,42 @@ export const tieTolerance = 0.0001;
  * leftmost in a left-to-right layout, the rightmost in a right-to-left one.
  */
 export function placeTiles(heights: ArrayLike<number>, columnCount: number, mainGap: number): Placement {
+  return placeTilesFrom(null, heights, 0, columnCount, mainGap);
+}
+
+/**
+ * The placement of `heights` when only tiles from `from` on differ from `previous` (a tile's
+ * height was measured, or tiles were added at the end): the tiles before `from` keep their
+ * places, the rest are placed again. The same as `placeTiles(heights, …)`, in time for the
+ * tiles from `from` on. `previous` null, or `from` 0, places every tile.
+ */
+export function placeTilesFrom(
+  previous: Placement | null,
+  heights: ArrayLike<number>,
+  from: number,
+  columnCount: number,
+  mainGap: number,
+): Placement {
   const count = heights.length;
+  const start = previous ? Math.max(0, Math.min(from, count, previous.column.length)) : 0;
   const column = new Int32Array(count);
   const top = new Float64Array(count);
   const columnHeights = new Float64Array(columnCount);
   const used = new Uint8Array(columnCount);
-  for (let i = 0; i < count; i++) {
+  if (previous && start > 0) {
+    column.set(previous.column.subarray(0, start));
+    top.set(previous.top.subarray(0, start));
+    // Each column is filled down to the bottom of its last tile before `start`.
+    let open = columnCount;
+    for (let i = start - 1; i >= 0 && open > 0; i--) {
+      const c = column[i] as number;
+      if (used[c]) continue;
+      used[c] = 1;
+      columnHeights[c] = (top[i] as number) + (heights[i] as number);
+      open--;
+    }
+  }
+  for (let i = start; i < count; i++) {
     let min = Number.POSITIVE_INFINITY;
     for (let c = 0; c < columnCount; c++)
       if ((columnHeights[c] as number) < min) min = columnHeights[c] as number;
@@ -34,10 +64,10 @@ export function placeTiles(heights: ArrayLike<number>, columnCount: number, main
         break;
       }
     }
-    const start = used[chosen] ? (columnHeights[chosen] as number) + mainGap : 0;
+    const at = used[chosen] ? (columnHeights[chosen] as number) + mainGap : 0;
     column[i] = chosen;
-    top[i] = start;
-    columnHeights[chosen] = start + (heights[i] as number);
+    top[i] = at;
+    columnHeights[chosen] = at + (heights[i] as number);
     used[chosen] = 1;
   }
   let extent = 0;
