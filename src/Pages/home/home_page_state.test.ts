@@ -34,16 +34,10 @@ describe("sample step", () => {
     (code) => {
       const { table, counter } = texts(code);
       const orders = board(code).orders;
-      expect(orders).toHaveLength(7);
-      expect(orders.map((o) => [o.tableName, o.orderId])).toEqual([
-        [`${table} 6`, "AB00121"],
-        [`${table} 7`, "AB00125"],
-        [`${counter} 1`, "AB00129"],
-        [`${table} 2`, "AB00122"],
-        [`${table} 6`, "AB00129"],
-        [`${table} 2`, "AB00128"],
-        [`${table} 1`, "AB00127"],
-      ]);
+      // t and c stand for the language's words for a table and for the counter.
+      const heads = "t6 AB00121,t7 AB00125,c1 AB00129,t2 AB00122,t6 AB00129,t2 AB00128,t1 AB00127".split(",");
+      const named = heads.map((h) => `${h[0] === "c" ? counter : table} ${h.slice(1)}`);
+      expect(orders.map((o) => `${o.tableName} ${o.orderId}`)).toEqual(named);
       expect(orders.every((o) => o.items.some((line) => !line.isDone))).toBe(true);
     },
   );
