@@ -36,6 +36,44 @@ test("the language page lists the eleven languages with English marked and Submi
   expect(bar).toMatchObject({ x: 0, width: 1280, height: 60, y: 800 - 60 });
 });
 
+test("the language page stands in the page before its script runs, and the app takes it over as it stands", async ({
+  browser,
+  baseURL,
+  page,
+}) => {
+  // Without any script: the same screen, styled, with English marked and the bar at the bottom.
+  const bare = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 1280, height: 800 } });
+  const plain = await bare.newPage();
+  await plain.goto(`${baseURL}/`);
+  await expect(plain.getByRole("heading", { name: "Change Language" })).toBeVisible();
+  await expect(plain.getByRole("radio")).toHaveCount(11);
+  await expect(plain.getByRole("radio", { name: "English" })).toBeChecked();
+  const bar = await plain.getByRole("button", { name: "Submit" }).boundingBox();
+  expect(bar).toMatchObject({ x: 0, width: 1280, height: 60, y: 800 - 60 });
+  await bare.close();
+
+  // Every element of the built screen, taken before the app's code runs, is the one the app
+  // then works with: none is replaced.
+  await page.addInitScript(() => {
+    document.addEventListener("readystatechange", () => {
+      if (document.readyState !== "interactive") return;
+      const root = document.getElementById("root");
+      Object.assign(window, { built: root ? [...root.querySelectorAll("*")] : [] });
+    });
+  });
+  await page.goto("/");
+  await page.getByRole("radio", { name: "Deutsch" }).check();
+  await expect(page.getByRole("radio", { name: "English" })).not.toBeChecked();
+  const kept = await page.evaluate(() => {
+    const built = (window as unknown as { built: Element[] }).built;
+    return { count: built.length, replaced: built.filter((el) => !el.isConnected).length };
+  });
+  expect(kept.count).toBeGreaterThan(50);
+  expect(kept.replaced).toBe(0);
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(tickets(page)).toHaveCount(7);
+});
+
 test("marking Deutsch moves only the mark; Submit stores it and the board switches to German in place", async ({
   page,
 }) => {

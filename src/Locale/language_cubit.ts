@@ -5,6 +5,9 @@ import { SharedPreferences } from "@tavrix/platform/preferences";
 /** The key under which the last submitted language code is written. */
 export const currentLanguageKey = "currentLanguageKey";
 
+/** The language every run starts in. */
+export const startLocale = new Locale("en");
+
 type StoreOpener = () => Promise<Pick<SharedPreferences, "setString">>;
 
 /** Holds the current locale of the application; every run starts in English. */
@@ -12,7 +15,7 @@ export class LanguageCubit extends Cubit<Locale> {
   readonly #openStore: StoreOpener;
 
   constructor(openStore: StoreOpener = () => SharedPreferences.getInstance()) {
-    super(new Locale("en"));
+    super(startLocale);
     this.#openStore = openStore;
   }
 
