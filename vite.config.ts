@@ -91,14 +91,19 @@ function firstScreenInPage(envPrefix: string[]): Plugin {
         });
         const start = files.find((f) => f.type === "chunk" && f.facadeModuleId?.endsWith("/src/start.tsx"));
         if (start?.type !== "chunk") throw new Error("The app's start-up chunk is not in the build");
-        const scripts = [start.fileName, ...start.imports]
-          .filter((file) => !html.includes(`/${file}"`))
-          .map((file) => `<link rel="modulepreload" crossorigin href="/${file}" />`);
+        const startChunks = [start.fileName, ...start.imports].filter((file) => !html.includes(`/${file}"`));
+        const scripts = startChunks.map((file) => `<link rel="modulepreload" crossorigin href="/${file}" />`);
+        // The board's code is only downloaded, at idle priority; it runs when it is needed.
+        const board = files.find((f) => f.type === "chunk" && f.facadeModuleId?.endsWith("/src/Pages/home.tsx"));
+        if (board?.type !== "chunk") throw new Error("The board's chunk is not in the build");
+        const later = [board.fileName, ...board.imports]
+          .filter((file) => !html.includes(`/${file}"`) && !startChunks.includes(file))
+          .map((file) => `<link rel="prefetch" crossorigin href="/${file}" />`);
         const root = '<div id="root"></div>';
         if (!html.includes(root)) throw new Error(`index.html needs its empty ${root}`);
         return html
           .replace(root, `<div id="root">${body}</div>`)
-          .replace("</head>", `  ${[...fonts, ...scripts, ...styles].join("\n    ")}\n  </head>`);
+          .replace("</head>", `  ${[...fonts, ...scripts, ...later, ...styles].join("\n    ")}\n  </head>`);
       },
     },
   };

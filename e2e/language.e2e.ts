@@ -1,3 +1,4 @@
+import sharp from "sharp";
 import { board, expect, insightButton, openBoard, settle, test, ticketLine, tickets } from "./support";
 
 const stored = (page: import("@playwright/test").Page) =>
@@ -72,6 +73,40 @@ test("the language page stands in the page before its script runs, and the app t
   expect(kept.replaced).toBe(0);
   await page.getByRole("button", { name: "Submit" }).click();
   await expect(tickets(page)).toHaveCount(7);
+});
+
+test("the dot is drawn in the marked row's radio only, and follows the mark by tap and by key", async ({
+  page,
+}) => {
+  await page.goto("/");
+  const radio = (name: string) => page.getByRole("radio", { name, exact: true });
+  /** The brightness at the centre of a radio, where its dot is drawn when it is marked. */
+  const centre = async (name: string) => {
+    const b = await radio(name).boundingBox();
+    if (!b) throw new Error(`no radio ${name}`);
+    const clip = {
+      x: Math.round(b.x + b.width / 2) - 1,
+      y: Math.round(b.y + b.height / 2) - 1,
+      width: 2,
+      height: 2,
+    };
+    const { data } = await sharp(await page.screenshot({ clip }))
+      .removeAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    return Math.min(...data);
+  };
+  const dots = async () =>
+    Object.fromEntries(
+      await Promise.all(["English", "Deutsch", "Română"].map(async (n) => [n, (await centre(n)) > 200])),
+    );
+  await expect.poll(dots).toEqual({ English: true, Deutsch: false, Română: false });
+  await radio("Deutsch").click();
+  await expect.poll(dots).toEqual({ English: false, Deutsch: true, Română: false });
+  await page.keyboard.press("ArrowDown");
+  await expect.poll(dots).toEqual({ English: false, Deutsch: false, Română: true });
+  await expect(radio("Română")).toBeChecked();
+  await expect(radio("Română")).toBeFocused();
 });
 
 test("marking Deutsch moves only the mark; Submit stores it and the board switches to German in place", async ({

@@ -1,7 +1,11 @@
 import { runApp } from "@tavrix/platform/app";
+import { atFirstInput } from "@tavrix/platform/app/first-paint";
+import { homePage } from "./Pages/home_route";
 import { firstRenderNeeds, RurudaZidedav } from "./root";
 
 /** The service worker that the production build makes; the development server has none. */
 const serviceWorker = import.meta.env.PROD ? `${import.meta.env.BASE_URL}sw.js` : undefined;
 
 runApp(<RurudaZidedav />, { serviceWorker, ready: firstRenderNeeds() });
+// The board's code, downloaded at idle, runs as the user starts acting, ahead of "Submit".
+atFirstInput(() => void homePage.load().catch(() => {}));

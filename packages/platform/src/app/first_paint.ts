@@ -22,6 +22,16 @@ export function afterFirstPaint(then: () => void, atMostMs = 300): void {
   setTimeout(go, atMostMs);
 }
 
+/** Runs `then` once, at the first tap or key anywhere in the page. */
+export function atFirstInput(then: () => void): void {
+  const types = ["pointerdown", "keydown"] as const;
+  const once = () => {
+    for (const type of types) window.removeEventListener(type, once, true);
+    then();
+  };
+  for (const type of types) window.addEventListener(type, once, true);
+}
+
 const heldTypes = ["click", "keydown", "change"] as const;
 let held: Event[] | null = null;
 
