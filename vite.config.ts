@@ -93,10 +93,15 @@ function firstScreenInPage(envPrefix: string[]): Plugin {
         if (start?.type !== "chunk") throw new Error("The app's start-up chunk is not in the build");
         const startChunks = [start.fileName, ...start.imports].filter((file) => !html.includes(`/${file}"`));
         const scripts = startChunks.map((file) => `<link rel="modulepreload" crossorigin href="/${file}" />`);
-        // The board's code is only downloaded, at idle priority; it runs when it is needed.
-        const board = files.find((f) => f.type === "chunk" && f.facadeModuleId?.endsWith("/src/Pages/home.tsx"));
-        if (board?.type !== "chunk") throw new Error("The board's chunk is not in the build");
-        const later = [board.fileName, ...board.imports]
+        // The board's code and the right-to-left styles are only downloaded, at idle priority; they
+        // run when they are needed.
+        const later = ["/src/Pages/home.tsx", "/src/Theme/rtl_styles.ts"]
+          .flatMap((entry) => {
+            const chunk = files.find((f) => f.type === "chunk" && f.facadeModuleId?.endsWith(entry));
+            if (chunk?.type !== "chunk") throw new Error(`The chunk of ${entry} is not in the build`);
+            return [chunk.fileName, ...chunk.imports];
+          })
+          .filter((file, at, all) => all.indexOf(file) === at)
           .filter((file) => !html.includes(`/${file}"`) && !startChunks.includes(file))
           .map((file) => `<link rel="prefetch" crossorigin href="/${file}" />`);
         const root = '<div id="root"></div>';

@@ -1,5 +1,6 @@
 import { runApp } from "@tavrix/platform/app";
 import { atFirstInput } from "@tavrix/platform/app/first-paint";
+import { loadStyles } from "./app_root";
 import { homePage } from "./Pages/home_route";
 import { firstRenderNeeds, RurudaZidedav } from "./root";
 
@@ -7,5 +8,9 @@ import { firstRenderNeeds, RurudaZidedav } from "./root";
 const serviceWorker = import.meta.env.PROD ? `${import.meta.env.BASE_URL}sw.js` : undefined;
 
 runApp(<RurudaZidedav />, { serviceWorker, ready: firstRenderNeeds() });
-// The board's code, downloaded at idle, runs as the user starts acting, ahead of "Submit".
-atFirstInput(() => void homePage.load().catch(() => {}));
+// The board's code, downloaded at idle, and the right-to-left styles run as the user starts
+// acting, ahead of "Submit".
+atFirstInput(() => {
+  homePage.load().catch(() => {});
+  loadStyles("rtl").catch(() => {});
+});
