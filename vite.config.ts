@@ -44,16 +44,11 @@ function policyInPage(policy: string): Plugin {
   };
 }
 
-/** The files of the fonts that the first screen's English texts are drawn in. */
-const firstScreenFonts = [
-  /google-sans-latin-400-normal-[\w-]+\.woff2$/,
-  /google-sans-latin-700-normal-[\w-]+\.woff2$/,
-];
-
 /**
  * Builds the first screen into the page: its markup into the root element, the style engine's
- * rules for it into the head, the fonts of its texts preloaded, and the app's start-up code
- * fetched beside them. The app then takes the markup over as it stands.
+ * rules for it into the head, and the app's start-up code fetched beside them. The app then
+ * takes the markup over as it stands. The fonts are not preloaded: like any page's, its text
+ * shows at once and takes its font as that arrives, where a preload would hold the first paint.
  */
 function firstScreenInPage(envPrefix: string[]): Plugin {
   return {
@@ -84,11 +79,6 @@ function firstScreenInPage(envPrefix: string[]): Plugin {
           return "";
         });
         const files = Object.values(ctx.bundle ?? {});
-        const fonts = firstScreenFonts.map((pattern) => {
-          const found = files.find((f) => pattern.test(f.fileName));
-          if (!found) throw new Error(`The first screen's font ${pattern} is not in the build`);
-          return `<link rel="preload" href="/${found.fileName}" as="font" type="font/woff2" crossorigin />`;
-        });
         const start = files.find((f) => f.type === "chunk" && f.facadeModuleId?.endsWith("/src/start.tsx"));
         if (start?.type !== "chunk") throw new Error("The app's start-up chunk is not in the build");
         const startChunks = [start.fileName, ...start.imports].filter((file) => !html.includes(`/${file}"`));
@@ -108,7 +98,7 @@ function firstScreenInPage(envPrefix: string[]): Plugin {
         if (!html.includes(root)) throw new Error(`index.html needs its empty ${root}`);
         return html
           .replace(root, `<div id="root">${body}</div>`)
-          .replace("</head>", `  ${[...fonts, ...scripts, ...later, ...styles].join("\n    ")}\n  </head>`);
+          .replace("</head>", `  ${[...scripts, ...later, ...styles].join("\n    ")}\n  </head>`);
       },
     },
   };
@@ -183,6 +173,8 @@ export default defineConfig(({ mode }) => {
       // One style sheet, linked from the page: the first screen built into it paints styled at
       // once, on one request, with no sheet of a later screen's code to wait for.
       cssCodeSplit: false,
+      // The page links its modules' preloads itself; browsers without them fetch on use.
+      modulePreload: { polyfill: false },
     },
     preview: {
       host: env.HOST?.trim() || "127.0.0.1",

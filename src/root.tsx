@@ -1,6 +1,6 @@
 import { BlocProvider, useBloc, useBlocState } from "@tavrix/platform/bloc";
 import { DeviceOrientation, setPreferredOrientations } from "@tavrix/platform/orientation";
-import { useEffect } from "react";
+import { memo, useEffect } from "react";
 import { S } from "vendalo/texts";
 import { KitchenApp } from "./kitchen_app";
 import { LanguageCubit, startLocale } from "./Locale/language_cubit";
@@ -17,11 +17,17 @@ export function RurudaZidedav() {
   );
 }
 
-/** Builds the application object anew on every locale the holder emits. */
+/** Builds the application object anew on every other locale the holder emits. */
 function LocaleFollower() {
   const locale = useBlocState(useBloc(LanguageCubit));
-  return <KitchenApp locale={locale} />;
+  return <LocalizedApp locale={locale} />;
 }
+
+/** The application object, left as it stands by a locale equal to its own (the start language submitted). */
+const LocalizedApp = memo(
+  KitchenApp,
+  (before, after) => before.locale.equals(after.locale) && before.home === after.home,
+);
 
 /** What the first render waits for: the module's texts, which load asynchronously, in the start language. */
 export const firstRenderNeeds = (): PromiseLike<unknown>[] => [S.delegate.preload(startLocale)];
