@@ -75,6 +75,28 @@ test("the language page stands in the page before its script runs, and the app t
   await expect(tickets(page)).toHaveCount(7);
 });
 
+test("a mark and a tap on the built page before the app has taken it over are both kept", async ({
+  page,
+}) => {
+  // The app's start-up code is held back until both have been made.
+  let release: () => void = () => {};
+  const arrived = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/start-[\w-]+\.js$/, async (route) => {
+    await arrived;
+    await route.continue();
+  });
+  await page.goto("/", { waitUntil: "domcontentloaded" });
+  await page.getByRole("radio", { name: "Deutsch" }).check();
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(board(page)).toHaveCount(0);
+  release();
+  await expect(insightButton(page)).toHaveText("  Food-Einblick");
+  await expect(tickets(page)).toHaveCount(7);
+  expect(await stored(page)).toBe("de");
+});
+
 test("the dot is drawn in the marked row's radio only, and follows the mark by tap and by key", async ({
   page,
 }) => {

@@ -1,6 +1,7 @@
 import { runApp } from "@tavrix/platform/app";
 import { atFirstInput } from "@tavrix/platform/app/first-paint";
 import { loadStyles } from "./app_root";
+import { SharedPreferences } from "@tavrix/platform/preferences";
 import { homePage } from "./Pages/home_route";
 import { firstRenderNeeds, RurudaZidedav } from "./root";
 
@@ -9,8 +10,9 @@ const serviceWorker = import.meta.env.PROD ? `${import.meta.env.BASE_URL}sw.js` 
 
 runApp(<RurudaZidedav />, { serviceWorker, ready: firstRenderNeeds() });
 // The board's code, downloaded at idle, and the right-to-left styles run as the user starts
-// acting, ahead of "Submit".
+// acting, and the preference store opens: "Submit" then finds them all at hand.
 atFirstInput(() => {
   homePage.load().catch(() => {});
   loadStyles("rtl").catch(() => {});
+  SharedPreferences.getInstance().catch(() => {});
 });

@@ -6,6 +6,7 @@ import { useLocalizations } from "@tavrix/platform/localizations";
 import { useNavigator, useRoute } from "@tavrix/platform/navigation";
 import { useId, useRef } from "react";
 import { BottomBar } from "../Components/bottom_bar";
+import { homePage } from "../Pages/home_route";
 import { screenStyle } from "../Components/screen";
 import { languageKeys } from "../Config/key_map";
 import { blackColor, css } from "../Theme/colors";
@@ -35,7 +36,18 @@ export function Settings() {
   });
   const rows = state.buildRows(useBlocState(cubit));
   const selected = useBlocState(state);
-  const submit = () => state.submit(() => void navigator.pushNamed("home_page"));
+  // The board opens with its code at hand, so it comes up whole, in the language of the moment,
+  // and then takes the chosen one. A board whose code cannot be had opens to say so.
+  const opening = useRef(false);
+  const submit = () => {
+    if (opening.current) return;
+    opening.current = true;
+    const open = () => {
+      opening.current = false;
+      state.submit(() => void navigator.pushNamed("home_page"));
+    };
+    homePage.load().then(open, open);
+  };
   const group = useRef<HTMLDivElement>(null);
   const name = useId();
   const rtl = useLocalizations().direction === "rtl";
