@@ -1,7 +1,7 @@
 import { runApp } from "@tavrix/platform/app";
 import { atFirstInput } from "@tavrix/platform/app/first-paint";
-import { loadStyles } from "./app_root";
 import { SharedPreferences } from "@tavrix/platform/preferences";
+import { loadStyles } from "./app_root";
 import { homePage } from "./Pages/home_route";
 import { firstRenderNeeds, RurudaZidedav } from "./root";
 
