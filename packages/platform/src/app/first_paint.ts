@@ -39,11 +39,15 @@ let held: Event[] | null = null;
 const markedNatively = (event: Event) =>
   event.type === "click" && event.target instanceof Element && event.target.closest("label, input") !== null;
 
+/** A key the browser keeps for itself: focus moves, reloads, shortcuts with a modifier. */
+const browserKey = (event: Event) =>
+  event instanceof KeyboardEvent &&
+  (event.key === "Tab" || /^F\d+$/.test(event.key) || event.ctrlKey || event.metaKey || event.altKey);
+
 function hold(event: Event): void {
-  // Tab still moves focus through the built screen, and a radio still takes its mark; the rest
-  // waits for the app.
-  if (!event.isTrusted || (event instanceof KeyboardEvent && event.key === "Tab") || markedNatively(event))
-    return;
+  // The browser's own keys still work on the built screen, and a radio still takes its mark;
+  // the rest waits for the app.
+  if (!event.isTrusted || browserKey(event) || markedNatively(event)) return;
   if (event.type !== "change") event.preventDefault();
   event.stopImmediatePropagation();
   held?.push(event);
