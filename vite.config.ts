@@ -84,16 +84,13 @@ function firstScreenInPage(envPrefix: string[]): Plugin {
         const startChunks = [start.fileName, ...start.imports].filter((file) => !html.includes(`/${file}"`));
         const scripts = startChunks.map((file) => `<link rel="modulepreload" crossorigin href="/${file}" />`);
         // The board's code and the right-to-left styles are only downloaded, at idle priority; they
-        // run when they are needed.
-        const later = ["/src/Pages/home.tsx", "/src/Theme/rtl_styles.ts"]
-          .flatMap((entry) => {
-            const chunk = files.find((f) => f.type === "chunk" && f.facadeModuleId?.endsWith(entry));
-            if (chunk?.type !== "chunk") throw new Error(`The chunk of ${entry} is not in the build`);
-            return [chunk.fileName, ...chunk.imports];
-          })
-          .filter((file, at, all) => all.indexOf(file) === at)
-          .filter((file) => !html.includes(`/${file}"`) && !startChunks.includes(file))
-          .map((file) => `<link rel="prefetch" crossorigin href="/${file}" />`);
+        // run when they are needed. The chunks they share with other code are left to the import,
+        // which fetches them beside its own: a link for them in the page would keep it from that.
+        const later = ["/src/Pages/home.tsx", "/src/Theme/rtl_styles.ts"].map((entry) => {
+          const chunk = files.find((f) => f.type === "chunk" && f.facadeModuleId?.endsWith(entry));
+          if (chunk?.type !== "chunk") throw new Error(`The chunk of ${entry} is not in the build`);
+          return `<link rel="prefetch" crossorigin href="/${chunk.fileName}" />`;
+        });
         const root = '<div id="root"></div>';
         if (!html.includes(root)) throw new Error(`index.html needs its empty ${root}`);
         return html
