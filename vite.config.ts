@@ -93,7 +93,13 @@ function firstScreenInPage(envPrefix: string[]): Plugin {
         });
         const root = '<div id="root"></div>';
         if (!html.includes(root)) throw new Error(`index.html needs its empty ${root}`);
+        // The entry goes after the markup it takes over: found there, it does not hold the first
+        // paint back, and it runs after the parse all the same.
+        const entry = /\s*(<script type="module"[^>]*><\/script>)/.exec(html);
+        if (!entry?.[1]) throw new Error("index.html needs its module entry");
         return html
+          .replace(entry[0], "")
+          .replace("</body>", `  ${entry[1]}\n  </body>`)
           .replace(root, `<div id="root">${body}</div>`)
           .replace("</head>", `  ${[...scripts, ...later, ...styles].join("\n    ")}\n  </head>`);
       },
