@@ -1,6 +1,6 @@
 import basicSsl from "@vitejs/plugin-basic-ssl";
 import react from "@vitejs/plugin-react";
-import { loadEnv, type Plugin } from "vite";
+import { createServer, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 // By path, not by package name, and with the extension: the config loader leaves a package's
@@ -44,21 +44,86 @@ function policyInPage(policy: string): Plugin {
   };
 }
 
+/**
+ * Builds the first screen into the page: its markup into the root element, the style engine's
+ * rules for it into the head, and the app's start-up code fetched beside them. The app then
+ * takes the markup over as it stands. The fonts are not preloaded: like any page's, its text
+ * shows at once and takes its font as that arrives, where a preload would hold the first paint.
+ */
+function firstScreenInPage(envPrefix: string[]): Plugin {
+  return {
+    name: "tavrix:first-screen",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      async handler(html, ctx) {
+        const server = await createServer({
+          configFile: false,
+          root: import.meta.dirname,
+          envPrefix,
+          logLevel: "error",
+          appType: "custom",
+          plugins: [react()],
+          server: { middlewareMode: true, hmr: false, ws: false },
+        });
+        let markup: string;
+        try {
+          const module = await server.ssrLoadModule("/src/first_screen.tsx");
+          markup = await module.renderFirstScreen();
+        } finally {
+          await server.close();
+        }
+        const styles: string[] = [];
+        const body = markup.replace(/<style data-emotion="[^"]*">[\s\S]*?<\/style>/g, (style) => {
+          styles.push(style);
+          return "";
+        });
+        const files = Object.values(ctx.bundle ?? {});
+        const start = files.find((f) => f.type === "chunk" && f.facadeModuleId?.endsWith("/src/start.tsx"));
+        if (start?.type !== "chunk") throw new Error("The app's start-up chunk is not in the build");
+        const startChunks = [start.fileName, ...start.imports].filter((file) => !html.includes(`/${file}"`));
+        const scripts = startChunks.map((file) => `<link rel="modulepreload" crossorigin href="/${file}" />`);
+        // The board's code and the right-to-left styles are only downloaded, at idle priority; they
+        // run when they are needed. The chunks they share with other code are left to the import,
+        // which fetches them beside its own: a link for them in the page would keep it from that.
+        const later = ["/src/Pages/home.tsx", "/src/Theme/rtl_styles.ts"].map((entry) => {
+          const chunk = files.find((f) => f.type === "chunk" && f.facadeModuleId?.endsWith(entry));
+          if (chunk?.type !== "chunk") throw new Error(`The chunk of ${entry} is not in the build`);
+          return `<link rel="prefetch" crossorigin href="/${chunk.fileName}" />`;
+        });
+        const root = '<div id="root"></div>';
+        if (!html.includes(root)) throw new Error(`index.html needs its empty ${root}`);
+        // The entry goes after the markup it takes over: found there, it does not hold the first
+        // paint back, and it runs after the parse all the same.
+        const entry = /\s*(<script type="module"[^>]*><\/script>)/.exec(html);
+        if (!entry?.[1]) throw new Error("index.html needs its module entry");
+        return html
+          .replace(entry[0], "")
+          .replace("</body>", `  ${entry[1]}\n  </body>`)
+          .replace(root, `<div id="root">${body}</div>`)
+          .replace("</head>", `  ${[...scripts, ...later, ...styles].join("\n    ")}\n  </head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ["VITE_", "VENDALO_"]), ...process.env };
   // A mistyped address stops the build here, with the variable named.
   const { subscriptionEndpoint: endpoint } = readVendaloSettings(env);
   const testing = mode === "test";
+  const envPrefix = ["VITE_", "VENDALO_"];
   // HTTPS with a certificate of our own making, for tablets that reach this machine by address.
   const https = switchedOn(env.HTTPS);
   return {
-    envPrefix: ["VITE_", "VENDALO_"],
+    envPrefix,
     plugins: [
       react(),
       ...(testing
         ? []
         : [
             policyInPage(contentSecurityPolicy({ endpoint, as: "meta" })),
+            firstScreenInPage(envPrefix),
             VitePWA({
               registerType: "prompt",
               injectRegister: false,
@@ -108,6 +173,11 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1200,
       // Every picture and font stays a file of its own: the policy allows no data: addresses.
       assetsInlineLimit: 0,
+      // One style sheet, linked from the page: the first screen built into it paints styled at
+      // once, on one request, with no sheet of a later screen's code to wait for.
+      cssCodeSplit: false,
+      // The page links its modules' preloads itself; browsers without them fetch on use.
+      modulePreload: { polyfill: false },
     },
     preview: {
       host: env.HOST?.trim() || "127.0.0.1",

@@ -1,5 +1,15 @@
 import type { Page } from "@playwright/test";
-import { board, expect, insightButton, openBoard, primary, test, ticketLine, tickets } from "./support";
+import {
+  board,
+  expect,
+  insightButton,
+  openBoard,
+  primary,
+  subscribeDialog,
+  test,
+  ticketLine,
+  tickets,
+} from "./support";
 
 const boxes = (page: Page) =>
   tickets(page).evaluateAll((els) =>
@@ -101,7 +111,13 @@ test("tapping lines strikes them through in grey and a finished ticket leaves th
 test("finishing every line of every ticket leaves the empty-board notice alone", async ({ page }) => {
   await openBoard(page);
   const open = tickets(page).getByRole("button", { disabled: false });
-  while ((await open.count()) > 0) await open.first().click();
+  // The subscription dialog may come up on the way (four seconds after the board), and leaves
+  // the board's lines out of reach until it is closed.
+  const left = async () => (await open.count()) + (await subscribeDialog(page).count());
+  while ((await left()) > 0) {
+    if ((await subscribeDialog(page).count()) > 0) await page.keyboard.press("Escape");
+    else await open.first().click();
+  }
   await expect(tickets(page)).toHaveCount(0);
   await expect(page.getByText("No Data To Show", { exact: true })).toBeVisible();
 });

@@ -1,3 +1,4 @@
+import sharp from "sharp";
 import { board, expect, insightButton, openBoard, settle, test, ticketLine, tickets } from "./support";
 
 const stored = (page: import("@playwright/test").Page) =>
@@ -37,6 +38,100 @@ test("the language page lists the eleven languages with English marked and Submi
   await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
   const bar = await page.getByRole("button", { name: "Submit" }).boundingBox();
   expect(bar).toMatchObject({ x: 0, width: 1280, height: 60, y: 800 - 60 });
+});
+
+test("the language page stands in the page before its script runs, and the app takes it over as it stands", async ({
+  browser,
+  baseURL,
+  page,
+}) => {
+  // Without any script: the same screen, styled, with English marked and the bar at the bottom.
+  const bare = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 1280, height: 800 } });
+  const plain = await bare.newPage();
+  await plain.goto(`${baseURL}/`);
+  await expect(plain.getByRole("heading", { name: "Change Language" })).toBeVisible();
+  await expect(plain.getByRole("radio")).toHaveCount(11);
+  await expect(plain.getByRole("radio", { name: "English" })).toBeChecked();
+  const bar = await plain.getByRole("button", { name: "Submit" }).boundingBox();
+  expect(bar).toMatchObject({ x: 0, width: 1280, height: 60, y: 800 - 60 });
+  await bare.close();
+
+  // Every element of the built screen, taken before the app's code runs, is the one the app
+  // then works with: none is replaced.
+  await page.addInitScript(() => {
+    document.addEventListener("readystatechange", () => {
+      if (document.readyState !== "interactive") return;
+      const root = document.getElementById("root");
+      Object.assign(window, { built: root ? [...root.querySelectorAll("*")] : [] });
+    });
+  });
+  await page.goto("/");
+  await page.getByRole("radio", { name: "Deutsch" }).check();
+  await expect(page.getByRole("radio", { name: "English" })).not.toBeChecked();
+  const kept = await page.evaluate(() => {
+    const built = (window as unknown as { built: Element[] }).built;
+    return { count: built.length, replaced: built.filter((el) => !el.isConnected).length };
+  });
+  expect(kept.count).toBeGreaterThan(50);
+  expect(kept.replaced).toBe(0);
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(tickets(page)).toHaveCount(7);
+});
+
+test("a mark and a tap on the built page before the app has taken it over are both kept", async ({
+  page,
+}) => {
+  // The app's start-up code is held back until both have been made.
+  let release: () => void = () => {};
+  const arrived = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/start-[\w-]+\.js$/, async (route) => {
+    await arrived;
+    await route.continue();
+  });
+  await page.goto("/", { waitUntil: "domcontentloaded" });
+  await page.getByRole("radio", { name: "Deutsch" }).check();
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(board(page)).toHaveCount(0);
+  release();
+  await expect(insightButton(page)).toHaveText("  Food-Einblick");
+  await expect(tickets(page)).toHaveCount(7);
+  expect(await stored(page)).toBe("de");
+});
+
+test("the dot is drawn in the marked row's radio only, and follows the mark by tap and by key", async ({
+  page,
+}) => {
+  await page.goto("/");
+  const radio = (name: string) => page.getByRole("radio", { name, exact: true });
+  /** The brightness at the centre of a radio, where its dot is drawn when it is marked. */
+  const centre = async (name: string) => {
+    const b = await radio(name).boundingBox();
+    if (!b) throw new Error(`no radio ${name}`);
+    const clip = {
+      x: Math.round(b.x + b.width / 2) - 1,
+      y: Math.round(b.y + b.height / 2) - 1,
+      width: 2,
+      height: 2,
+    };
+    const { data } = await sharp(await page.screenshot({ clip }))
+      .removeAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    return Math.min(...data);
+  };
+  const dots = async () =>
+    Object.fromEntries(
+      await Promise.all(["English", "Deutsch", "Română"].map(async (n) => [n, (await centre(n)) > 200])),
+    );
+  await expect.poll(dots).toEqual({ English: true, Deutsch: false, Română: false });
+  await radio("Deutsch").click();
+  await expect.poll(dots).toEqual({ English: false, Deutsch: true, Română: false });
+  await page.keyboard.press("ArrowDown");
+  await expect.poll(dots).toEqual({ English: false, Deutsch: false, Română: true });
+  await expect(radio("Română")).toBeChecked();
+  await expect(radio("Română")).toBeFocused();
 });
 
 test("marking Deutsch moves only the mark; Submit stores it and the board switches to German in place", async ({

@@ -4,17 +4,20 @@ import OutlinedInput from "@mui/material/OutlinedInput";
 import TextField from "@mui/material/TextField";
 import { Locale } from "@tavrix/platform/localizations";
 import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
-import { MaterialApp, styleCaches } from "./app_root";
+import { beforeAll, describe, expect, it } from "vitest";
+import { loadStyles, MaterialApp } from "./app_root";
 import { AppLocalizations, appLocalizationsDelegate } from "./Locale/locales";
 import { appTheme } from "./Theme/style";
 
 describe("style caches", () => {
+  // A change of language waits for the styles of its direction; so do these screens.
+  beforeAll(() => loadStyles("rtl"));
+
   it.each(["ltr", "rtl"] as const)(
     "compile the toolkit's field styles, placeholders included (%s)",
-    (direction) => {
+    async (direction) => {
       render(
-        <CacheProvider value={styleCaches[direction]}>
+        <CacheProvider value={await loadStyles(direction)}>
           <TextField placeholder="Enter your email address" />
         </CacheProvider>,
       );

@@ -16,15 +16,36 @@ import {
   widgetsLocalizationsDelegate,
 } from "@tavrix/platform/localizations";
 import { Navigator, type ScreenBuilder } from "@tavrix/platform/navigation";
-import { type ReactNode, useMemo } from "react";
-import { prefixer } from "stylis";
-import rtlPlugin from "stylis-plugin-rtl";
+import { type ReactNode, useEffect, useMemo, useReducer } from "react";
 import { CrashBarrier } from "./crash_barrier";
 
-export const styleCaches: Record<TextDirection, EmotionCache> = {
-  ltr: createCache({ key: "mui" }),
-  rtl: createCache({ key: "muirtl", stylisPlugins: [prefixer, rtlPlugin] }),
-};
+const ltrStyles = createCache({ key: "mui" });
+let rtlStyles: EmotionCache | null = null;
+let rtlLoading: Promise<EmotionCache> | null = null;
+
+/**
+ * The style cache of a direction, loaded if need be: right to left comes with code of its own,
+ * fetched when the user starts acting and waited for by a change of language.
+ */
+export function loadStyles(direction: TextDirection): Promise<EmotionCache> {
+  if (direction === "ltr") return Promise.resolve(ltrStyles);
+  rtlLoading ??= import("./Theme/rtl_styles").then(
+    (module) => {
+      rtlStyles = module.rtlStyleCache;
+      return rtlStyles;
+    },
+    (error: unknown) => {
+      rtlLoading = null;
+      throw error;
+    },
+  );
+  return rtlLoading;
+}
+
+/** The style cache of a direction, or null while right to left's has not arrived. */
+export function styleCacheOf(direction: TextDirection): EmotionCache | null {
+  return direction === "ltr" ? ltrStyles : rtlStyles;
+}
 
 const directedThemes = new WeakMap<Theme, Record<TextDirection, Theme>>();
 
@@ -75,8 +96,14 @@ export function MaterialApp(props: MaterialAppProps) {
 function Directed({ theme, children }: { theme: Theme; children: ReactNode }) {
   const { direction, locale } = useLocalizations();
   useDocumentLanguage(locale, direction);
+  const cache = styleCacheOf(direction);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A change of language waits for its styles; this only covers one that came some other way.
+  useEffect(() => {
+    if (!cache) loadStyles(direction).then(redraw, () => {});
+  }, [cache, direction]);
   return (
-    <CacheProvider value={styleCaches[direction]}>
+    <CacheProvider value={cache ?? ltrStyles}>
       <ThemeProvider theme={themeFor(theme, direction)}>
         <CssBaseline />
         {children}

@@ -1,8 +1,8 @@
 import { Locale } from "@tavrix/platform/localizations";
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
-import { MaterialApp } from "./app_root";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { loadStyles, MaterialApp } from "./app_root";
 import { CrashBarrier } from "./crash_barrier";
 import { AppLocalizations, appLocalizationsDelegate } from "./Locale/locales";
 import { appTheme } from "./Theme/style";
@@ -38,6 +38,9 @@ function noticeIn(code: string) {
 }
 
 describe("crash barrier", () => {
+  // A change of language waits for the styles of its direction; so do these screens.
+  beforeAll(() => loadStyles("rtl"));
+
   it("shows a calm notice instead of the fault, and starts again on request", async () => {
     // React reports the caught fault on the console; that report is expected here.
     const report = vi.spyOn(console, "error").mockImplementation(() => {});

@@ -1,15 +1,9 @@
-import "@fontsource/noto-sans-arabic/arabic-300.css";
-import "@fontsource/noto-sans-arabic/arabic-400.css";
-import "@fontsource/noto-sans-arabic/arabic-500.css";
-import "@fontsource/noto-sans-arabic/arabic-700.css";
-import "./Theme/fonts.css";
-import "./main.css";
-import "./Theme/contrast.css";
+import "./styles";
 import type { Locale } from "@tavrix/platform/localizations";
 import type { ScreenBuilder } from "@tavrix/platform/navigation";
 import { useRestartApp } from "@tavrix/platform/restart";
 import { createElement } from "react";
-import { S } from "vendalo";
+import { S } from "vendalo/texts";
 import { MaterialApp } from "./app_root";
 import { AppLocalizations, appLocalizationsDelegate } from "./Locale/locales";
 import { Settings } from "./Locale/settings_page";

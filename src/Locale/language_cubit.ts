@@ -1,19 +1,30 @@
 import { Cubit } from "@tavrix/platform/bloc";
-import { Locale } from "@tavrix/platform/localizations";
+import { Locale, textDirectionOf } from "@tavrix/platform/localizations";
 import { SharedPreferences } from "@tavrix/platform/preferences";
+import { loadStyles } from "../app_root";
 
 /** The key under which the last submitted language code is written. */
 export const currentLanguageKey = "currentLanguageKey";
 
+/** The language every run starts in. */
+export const startLocale = new Locale("en");
+
 type StoreOpener = () => Promise<Pick<SharedPreferences, "setString">>;
+/** Gets ready what a locale needs before it shows (the styles of its direction). */
+type Preparer = (locale: Locale) => Promise<unknown>;
 
 /** Holds the current locale of the application; every run starts in English. */
 export class LanguageCubit extends Cubit<Locale> {
   readonly #openStore: StoreOpener;
+  readonly #prepare: Preparer;
 
-  constructor(openStore: StoreOpener = () => SharedPreferences.getInstance()) {
-    super(new Locale("en"));
+  constructor(
+    openStore: StoreOpener = () => SharedPreferences.getInstance(),
+    prepare: Preparer = (locale) => loadStyles(textDirectionOf(locale)),
+  ) {
+    super(startLocale);
     this.#openStore = openStore;
+    this.#prepare = prepare;
   }
 
   /**
@@ -29,6 +40,8 @@ export class LanguageCubit extends Cubit<Locale> {
     } catch {
       // The choice holds for this run even when it cannot be kept.
     }
+    // A locale whose styles cannot be had still shows, with the styles there are.
+    await this.#prepare(new Locale(languageCode)).catch(() => {});
     this.localeSelected(languageCode);
   }
 

@@ -1,20 +1,25 @@
-import FormControlLabel from "@mui/material/FormControlLabel";
-import Radio from "@mui/material/Radio";
-import RadioGroup from "@mui/material/RadioGroup";
+import "./language_page.css";
 import { useTheme } from "@mui/material/styles";
 import { useBloc, useBlocState, useStateObject } from "@tavrix/platform/bloc";
 import { keyShortcuts, useKeyMap } from "@tavrix/platform/keys";
 import { useLocalizations } from "@tavrix/platform/localizations";
 import { useNavigator, useRoute } from "@tavrix/platform/navigation";
-import { useRef } from "react";
+import { useId, useRef } from "react";
 import { BottomBar } from "../Components/bottom_bar";
 import { screenStyle } from "../Components/screen";
 import { languageKeys } from "../Config/key_map";
+import { homePage } from "../Pages/home_route";
 import { blackColor, css } from "../Theme/colors";
 import { LanguageCubit } from "./language_cubit";
 import { SettingsState } from "./settings_state";
 
 export { SettingsState } from "./settings_state";
+
+/** The radio's ring and its dot, as the toolkit draws them. */
+const ring =
+  "M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z";
+const dot =
+  "M8.465 8.465C9.37 7.56 10.62 7 12 7C14.76 7 17 9.24 17 12C17 13.38 16.44 14.63 15.535 15.535C14.63 16.44 13.38 17 12 17C9.24 17 7 14.76 7 12C7 10.62 7.56 9.37 8.465 8.465Z";
 
 /**
  * The first screen: the offered languages as a single choice, and "Submit". Always in English.
@@ -31,8 +36,20 @@ export function Settings() {
   });
   const rows = state.buildRows(useBlocState(cubit));
   const selected = useBlocState(state);
-  const submit = () => state.submit(() => void navigator.pushNamed("home_page"));
+  // The board opens with its code at hand, so it comes up whole, in the language of the moment,
+  // and then takes the chosen one. A board whose code cannot be had opens to say so.
+  const opening = useRef(false);
+  const submit = () => {
+    if (opening.current) return;
+    opening.current = true;
+    const open = () => {
+      opening.current = false;
+      state.submit(() => void navigator.pushNamed("home_page"));
+    };
+    homePage.load().then(open, open);
+  };
   const group = useRef<HTMLDivElement>(null);
+  const name = useId();
   const rtl = useLocalizations().direction === "rtl";
   const step = (by: -1 | 1) => () => {
     state.step(by);
@@ -53,33 +70,32 @@ export function Settings() {
       </header>
       <main style={{ position: "relative", flex: 1, minHeight: 0 }}>
         <div style={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
-          <RadioGroup
-            ref={group}
-            aria-label="Change Language"
-            value={selected ?? ""}
-            onChange={(_, code) => state.select(code)}
-          >
+          <div ref={group} className="tvx-languages" role="radiogroup" aria-label="Change Language">
             {rows.map((row) => (
-              <FormControlLabel
-                key={row.value}
-                value={row.value}
-                control={<Radio disableRipple />}
-                label={<span lang={row.value}>{row.title}</span>}
-                slotProps={{ typography: { variant: "bodyLarge" } }}
-                sx={{
-                  minHeight: 56,
-                  margin: 0,
-                  paddingInline: "4px 16px",
-                  width: "100%",
-                  // The radio itself is drawn by an icon: the ring goes round its whole row.
-                  "&:has(input:focus-visible)": {
-                    outline: "2px solid var(--tvx-focus-ring, #fff)",
-                    outlineOffset: "-4px",
-                  },
-                }}
-              />
+              <label key={row.value} className="tvx-language">
+                <span className="tvx-language-mark">
+                  <input
+                    type="radio"
+                    name={name}
+                    value={row.value}
+                    checked={selected === row.value}
+                    onChange={() => state.select(row.value)}
+                  />
+                  <span>
+                    <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+                      <path d={ring} />
+                    </svg>
+                    <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+                      <path d={dot} />
+                    </svg>
+                  </span>
+                </span>
+                <span className="tvx-language-name">
+                  <span lang={row.value}>{row.title}</span>
+                </span>
+              </label>
             ))}
-          </RadioGroup>
+          </div>
           <div style={{ height: 100 }} />
         </div>
         <div style={{ position: "absolute", insetInline: 0, bottom: 0 }}>

@@ -1,13 +1,13 @@
 import type { ScreenBuilder } from "@tavrix/platform/navigation";
 import { createElement } from "react";
-import { HomePage } from "../Pages/home";
+import { HomePageLoader } from "../Pages/home_route";
 import { InsightPageLoader } from "../Pages/insight_route";
 
 /** The named routes; each use builds a new screen. */
 export class PageRoutes {
   routes(): Record<string, ScreenBuilder> {
     return {
-      home_page: () => createElement(HomePage),
+      home_page: () => createElement(HomePageLoader),
       insight_page: () => createElement(InsightPageLoader),
     };
   }

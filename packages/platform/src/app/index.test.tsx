@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { useState } from "react";
+import { renderToString } from "react-dom/server";
 import { afterEach, describe, expect, it } from "vitest";
 import { useRestartApp } from "../restart";
-import { launchParameter, type RunningApp, runApp } from ".";
+import { appView, launchParameter, type RunningApp, runApp } from ".";
 
 /** A view with state of its own and a way to restart the application above it. */
 function Counter() {
@@ -37,6 +38,23 @@ describe("runApp", () => {
     expect(document.getElementById("root")).toContainElement(screen.getByRole("button", { name: "count 1" }));
     fireEvent.click(screen.getByRole("button", { name: "restart" }));
     expect(screen.getByRole("button", { name: "count 0" })).toBeInTheDocument();
+  });
+
+  it("takes over a first screen built into the page once its first render's needs are ready, keeping its elements", async () => {
+    document.body.innerHTML = `<div id="root">${renderToString(appView(<Counter />))}</div>`;
+    const built = screen.getByRole("button", { name: "count 0" });
+    let ready: () => void = () => {};
+    const needs = new Promise<void>((resolve) => {
+      ready = resolve;
+    });
+    running = runApp(<Counter />, { ready: [needs] });
+    // Until then the built screen stands as it is, without the app behind it.
+    fireEvent.click(built);
+    expect(built).toHaveTextContent("count 0");
+    await act(async () => ready());
+    fireEvent.click(built);
+    expect(built).toHaveTextContent("count 1");
+    expect(screen.getByRole("button", { name: "count 1" })).toBe(built);
   });
 
   it("makes the root element when the page lacks one", () => {

@@ -1,6 +1,7 @@
-import type { ReactNode } from "react";
-import { createRoot, type Root } from "react-dom/client";
+import { type ReactNode, useEffect } from "react";
+import { createRoot, hydrateRoot, type Root } from "react-dom/client";
 import { RestartWidget } from "../restart";
+import { releaseEarlyInput } from "./first_paint";
 import { startOfflineSupport } from "./worker";
 
 /** The page the application is shown in. */
@@ -41,28 +42,55 @@ export interface RunningApp {
 export interface RunOptions {
   /** The address of the service worker script that keeps the app on the device; none if absent. */
   serviceWorker?: string | undefined;
+  /**
+   * What the first render needs to match the first screen built into the page (texts that load
+   * asynchronously). Awaited only when there is such a screen to take over.
+   */
+  ready?: readonly PromiseLike<unknown>[];
+}
+
+/** The application's top view: `app` beneath the restart wrapper. The page's built first screen is this, rendered. */
+export function appView(app: ReactNode): ReactNode {
+  return <RestartWidget>{app}</RestartWidget>;
 }
 
 /**
  * Shows `app` as the application's top view in the page's root element, beneath the restart
- * wrapper, and starts its offline support. Nothing is awaited: the first render follows on
- * React's own schedule, and the service worker registers beside it.
+ * wrapper, and starts its offline support. A first screen built into the page is taken over as
+ * it stands, once what its first render needs is ready; an empty root is rendered at once. The
+ * service worker registers beside it.
  */
 export function runApp(app: ReactNode, options: RunOptions = {}): RunningApp {
-  const root = start(page.rootElement(rootId), <RestartWidget>{app}</RestartWidget>);
+  const container = page.rootElement(rootId);
+  const view = appView(app);
+  let root: Root | null = null;
+  let stopped = false;
+  if (container.hasChildNodes()) {
+    void Promise.allSettled(options.ready ?? []).then(() => {
+      if (stopped) return;
+      const taken = <AfterCommit then={releaseEarlyInput}>{view}</AfterCommit>;
+      root = hydrateRoot(container, taken, { onCaughtError: () => {} });
+    });
+  } else {
+    root = start(container, <AfterCommit then={releaseEarlyInput}>{view}</AfterCommit>);
+  }
   const stopOffline = options.serviceWorker ? startOfflineSupport(options.serviceWorker) : () => {};
   return {
     unmount: () => {
+      stopped = true;
       stopOffline();
-      root.unmount();
+      root?.unmount();
     },
   };
 }
 
-/**
- * Puts the view into its element, rendered afresh. This is the one place that decides how: a
- * first screen pre-rendered into the page would be taken over here with `hydrateRoot`.
- */
+/** Calls `then` once its children are on screen, taken over or rendered. */
+function AfterCommit({ then, children }: { then: () => void; children: ReactNode }) {
+  useEffect(then, [then]);
+  return children;
+}
+
+/** Puts the view into its empty element, rendered afresh. */
 function start(container: Element, view: ReactNode): Root {
   // A fault that a barrier in the tree has caught is already shown calmly; it is not logged.
   const root = createRoot(container, { onCaughtError: () => {} });

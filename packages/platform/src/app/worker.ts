@@ -1,4 +1,3 @@
-import { Workbox } from "workbox-window";
 import { atFirstScreen } from "../navigation/history";
 import { after, type Cancel } from "../timers";
 
@@ -15,32 +14,31 @@ export interface AppWorker {
   checkForUpdate(): Promise<void>;
 }
 
-/** The browser's service workers, through Workbox's window library. */
+/** The browser's service workers, through its own interface. */
 export class BrowserAppWorker implements AppWorker {
-  #workbox: Workbox | null = null;
+  #registration: ServiceWorkerRegistration | null = null;
 
   async register(url: string): Promise<{ waitingAtStart: boolean }> {
     if (!("serviceWorker" in navigator)) throw new Error("This browser offers no service workers here");
-    const workbox = new Workbox(url);
-    this.#workbox = workbox;
     // At once, not at the load event: the worker's downloads do not hold the first screen back,
     // and a version found by the browser's check for this start is still installing by then.
-    const registration = await workbox.register({ immediate: true });
-    if (!registration) throw new Error("The service worker was not registered");
+    const registration = await navigator.serviceWorker.register(url);
+    this.#registration = registration;
     return { waitingAtStart: registration.waiting !== null };
   }
 
   activateWaiting(): Promise<void> {
-    const workbox = this.#workbox;
-    if (!workbox) return Promise.reject(new Error("No service worker is registered"));
+    const waiting = this.#registration?.waiting;
+    if (!waiting) return Promise.reject(new Error("No new version is waiting"));
     return new Promise((resolve) => {
-      workbox.addEventListener("controlling", () => resolve());
-      workbox.messageSkipWaiting();
+      navigator.serviceWorker.addEventListener("controllerchange", () => resolve(), { once: true });
+      // The worker the build makes takes over when it is told so.
+      waiting.postMessage({ type: "SKIP_WAITING" });
     });
   }
 
   async checkForUpdate(): Promise<void> {
-    await this.#workbox?.update();
+    await this.#registration?.update();
   }
 }
 

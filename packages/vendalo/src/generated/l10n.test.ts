@@ -55,6 +55,21 @@ describe("S loading", () => {
     expect(german.developedBy).toBe("Entwickelt von:");
   });
 
+  it.each([
+    { name: "the start language's first load", loads: [] as string[] },
+    { name: "a load of another language after the first", loads: ["en", "ar"] },
+    { name: "a load of another language before the first", loads: ["ar"] },
+  ])("texts preloaded for the start are in force at once for $name only, never stale", async ({ loads }) => {
+    const { S } = await freshRun();
+    const english = new Locale("en");
+    await S.delegate.preload(english);
+    for (const code of loads) await S.delegate.load(new Locale(code));
+    const again = S.delegate.load(english);
+    // Only the very first load may take the preloaded texts; any later one loads afresh.
+    expect(again instanceof S).toBe(loads.length === 0);
+    expect((await again).developedBy).toBe("Developed by:");
+  });
+
   it("reports whether a catalogue was registered", async () => {
     const { initializeMessages, intlMessages } = await freshRun();
     expect(await initializeMessages("xx_YY")).toBe(false);

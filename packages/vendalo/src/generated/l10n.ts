@@ -9,6 +9,12 @@ function message(name: string, defaultText: string): string {
   return intlMessages.lookupMessage(name, defaultText, []);
 }
 
+/** Texts loaded ahead by `preload`, with the name of their locale, until the next load. */
+let preloaded: { name: string; s: S } | null = null;
+
+const localeNameOf = (locale: Locale) =>
+  canonicalizedLocale(locale.countryCode === "" ? locale.languageCode : locale.toString());
+
 const supportedLanguages = ["en", "ar", "de", "es", "fr", "id", "it", "pt", "ro", "sw", "tr"] as const;
 
 /** The loader of `S`, for the root's localization scope. */
@@ -28,7 +34,25 @@ export class AppLocalizationDelegate implements LocalizationsDelegate<S> {
     return supportedLanguages.some((code) => code === language);
   }
 
-  load(locale: Locale): Promise<S> {
+  /**
+   * Loads the texts for `locale` ahead, so that the first `load` of that locale is in force at
+   * once: the first render then matches the first screen built into the page.
+   */
+  preload(locale: Locale): Promise<void> {
+    return S.load(locale).then((s) => {
+      preloaded = { name: localeNameOf(locale), s };
+    });
+  }
+
+  /**
+   * The texts preloaded for this locale, once; otherwise a fresh load. Any load takes the
+   * preloaded texts away: they speak the language that was current when they loaded, which a
+   * load in between may have changed.
+   */
+  load(locale: Locale): S | Promise<S> {
+    const kept = preloaded;
+    preloaded = null;
+    if (kept?.name === localeNameOf(locale) && intlMessages.currentLocale === kept.name) return kept.s;
     return S.load(locale);
   }
 
@@ -47,8 +71,7 @@ export class S {
 
   /** Registers the catalogue for `locale`, makes it the current one, and gives a new `S`. */
   static load(locale: Locale): Promise<S> {
-    const name = locale.countryCode === "" ? locale.languageCode : locale.toString();
-    const localeName = canonicalizedLocale(name);
+    const localeName = localeNameOf(locale);
     const done = () => {
       intlMessages.currentLocale = localeName;
       return new S();

@@ -1,0 +1,99 @@
+/**
+ * Runs `then` once the page has put its first frame on screen, so the code it starts does not
+ * hold that frame back. A page that draws no frames (hidden at its start) goes on after
+ * `atMostMs` all the same.
+ */
+export function afterFirstPaint(then: () => void, atMostMs = 300): void {
+  let done = false;
+  let observer: PerformanceObserver | null = null;
+  const go = () => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    then();
+  };
+  // The browser's own report of the paint, which no stand-in clock holds back; and a frame's
+  // callbacks, which run before it is painted, so a task queued from there runs after it.
+  if (PerformanceObserver.supportedEntryTypes?.includes("paint")) {
+    observer = new PerformanceObserver(go);
+    observer.observe({ type: "paint", buffered: true });
+  }
+  requestAnimationFrame(() => setTimeout(go, 0));
+  setTimeout(go, atMostMs);
+}
+
+/** Runs `then` once, at the first tap or key anywhere in the page. */
+export function atFirstInput(then: () => void): void {
+  const types = ["pointerdown", "keydown"] as const;
+  const once = () => {
+    for (const type of types) window.removeEventListener(type, once, true);
+    then();
+  };
+  for (const type of types) window.addEventListener(type, once, true);
+}
+
+const heldTypes = ["click", "keydown", "change"] as const;
+let held: Event[] | null = null;
+
+/** A tap that the browser itself answers on the built screen: marking a radio or a box. */
+const markedNatively = (event: Event) =>
+  event.type === "click" && event.target instanceof Element && event.target.closest("label, input") !== null;
+
+/** A key the browser keeps for itself: focus moves, reloads, shortcuts with a modifier. */
+const browserKey = (event: Event) =>
+  event instanceof KeyboardEvent &&
+  (event.key === "Tab" || /^F\d+$/.test(event.key) || event.ctrlKey || event.metaKey || event.altKey);
+
+function hold(event: Event): void {
+  // The browser's own keys still work on the built screen, and a radio still takes its mark;
+  // the rest waits for the app.
+  if (!event.isTrusted || browserKey(event) || markedNatively(event)) return;
+  if (event.type !== "change") event.preventDefault();
+  event.stopImmediatePropagation();
+  held?.push(event);
+}
+
+/**
+ * Keeps the taps and keys that reach the first screen built into the page before the app has
+ * taken it over, so none is lost; `releaseEarlyInput` hands them on.
+ */
+export function holdEarlyInput(): void {
+  if (held) return;
+  held = [];
+  for (const type of heldTypes) window.addEventListener(type, hold, true);
+}
+
+/** Stops holding, and gives each held tap, key and mark again to what it was meant for, in order. */
+export function releaseEarlyInput(): void {
+  const events = held;
+  if (!events) return;
+  held = null;
+  for (const type of heldTypes) window.removeEventListener(type, hold, true);
+  for (const event of events) {
+    const target = event.target;
+    if (!(target instanceof HTMLElement) || !target.isConnected) continue;
+    if (event instanceof KeyboardEvent) {
+      const { key, code, shiftKey, altKey, ctrlKey, metaKey, repeat } = event;
+      const again = {
+        key,
+        code,
+        shiftKey,
+        altKey,
+        ctrlKey,
+        metaKey,
+        repeat,
+        bubbles: true,
+        cancelable: true,
+      };
+      target.dispatchEvent(new KeyboardEvent("keydown", again));
+    } else if (event.type === "change" && target instanceof HTMLInputElement) {
+      // The mark the browser moved goes back to where the page had it, and is moved again by a
+      // tap the app now hears.
+      if (target.checked === target.defaultChecked) continue;
+      target.checked = target.defaultChecked;
+      target.click();
+    } else {
+      target.click();
+    }
+  }
+}

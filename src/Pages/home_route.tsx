@@ -1,0 +1,16 @@
+import { LazyModule } from "@tavrix/platform/lazy";
+import { LazyScreen } from "./lazy_screen";
+
+/**
+ * The order board with the promotion module, code of its own: the language page does not wait
+ * for it. It is downloaded at idle after the first screen and runs at the first tap or key.
+ */
+export const homePage = new LazyModule(
+  () => import("./home"),
+  (module) => module.HomePage,
+);
+
+/** The order board, at once when its code has run, else as soon as it has. */
+export function HomePageLoader() {
+  return <LazyScreen module={homePage} />;
+}

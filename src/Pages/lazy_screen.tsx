@@ -1,0 +1,39 @@
+import { type LazyModule, useLazyModule } from "@tavrix/platform/lazy";
+import { useFailureLocalizations } from "@tavrix/platform/localizations";
+import { useNavigator } from "@tavrix/platform/navigation";
+import type { ComponentType } from "react";
+import { CustomButton, insets } from "../Components/custom_circular_button";
+import { FailureNotice } from "../crash_barrier";
+import { required, useAppLocalizations } from "../Locale/locales";
+import { blackColor, css, whiteColor } from "../Theme/colors";
+
+/**
+ * A screen whose code is downloaded when it is first needed. Until it has arrived the screen
+ * stays black; once it is there, later openings show it at once.
+ */
+export function LazyScreen<M>({ module }: { module: LazyModule<M, ComponentType> }) {
+  const { value: Screen, failed } = useLazyModule(module);
+  if (failed) return <Unavailable />;
+  return Screen ? (
+    <Screen />
+  ) : (
+    <div style={{ position: "absolute", inset: 0, background: css(blackColor) }} />
+  );
+}
+
+/** When the code cannot be downloaded: a calm screen in the user's language with the way back. */
+function Unavailable() {
+  const navigator = useNavigator();
+  const texts = useAppLocalizations();
+  const failure = useFailureLocalizations();
+  return (
+    <FailureNotice message={failure.screenUnavailableNotice}>
+      <CustomButton
+        icon={null}
+        label={<span style={{ color: css(whiteColor) }}>{required(texts.backToOrder, "backToOrder")}</span>}
+        insets={insets.symmetric(16, 8)}
+        onTap={() => navigator.pop()}
+      />
+    </FailureNotice>
+  );
+}

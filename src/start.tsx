@@ -1,0 +1,18 @@
+import { runApp } from "@tavrix/platform/app";
+import { atFirstInput } from "@tavrix/platform/app/first-paint";
+import { SharedPreferences } from "@tavrix/platform/preferences";
+import { loadStyles } from "./app_root";
+import { homePage } from "./Pages/home_route";
+import { firstRenderNeeds, RurudaZidedav } from "./root";
+
+/** The service worker that the production build makes; the development server has none. */
+const serviceWorker = import.meta.env.PROD ? `${import.meta.env.BASE_URL}sw.js` : undefined;
+
+runApp(<RurudaZidedav />, { serviceWorker, ready: firstRenderNeeds() });
+// The board's code, downloaded at idle, and the right-to-left styles run as the user starts
+// acting, and the preference store opens: "Submit" then finds them all at hand.
+atFirstInput(() => {
+  homePage.load().catch(() => {});
+  loadStyles("rtl").catch(() => {});
+  SharedPreferences.getInstance().catch(() => {});
+});

@@ -1,0 +1,9 @@
+// The page's fonts and base styles. The page's own entry carries them, so they arrive with the
+// page and its built first screen paints styled before any of the app's code runs.
+import "@fontsource/noto-sans-arabic/arabic-300.css";
+import "@fontsource/noto-sans-arabic/arabic-400.css";
+import "@fontsource/noto-sans-arabic/arabic-500.css";
+import "@fontsource/noto-sans-arabic/arabic-700.css";
+import "./Theme/fonts.css";
+import "./main.css";
+import "./Theme/contrast.css";
