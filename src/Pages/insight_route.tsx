@@ -5,11 +5,16 @@ import { CustomButton, insets } from "../Components/custom_circular_button";
 import { FailureNotice } from "../crash_barrier";
 import { required, useAppLocalizations } from "../Locale/locales";
 import { blackColor, css, whiteColor } from "../Theme/colors";
+import { chartCode } from "./insight/chart_code";
 
-/** The statistics page, with the chart library, downloaded once; a failed download is tried again next time. */
+/**
+ * The statistics page, and alongside it its chart's drawing code with the chart library,
+ * downloaded once; a failed download is tried again next time.
+ */
 const insightPage = new LazyModule(
   () => import("./insight"),
   (module) => module.InsightPage,
+  [chartCode],
 );
 
 /**
