@@ -99,7 +99,8 @@ describe("the column chart", () => {
   it("paints its axes once per layout, and later frames copy them and paint only the columns", () => {
     display.prefersReducedMotion = true;
     const kept = { image: { id: "axes" }, context: { clearRect: vi.fn(), drawImage: vi.fn() } };
-    display.layers = () => kept as unknown as ReturnType<FakeDisplay["layers"]>;
+    const layers = vi.fn(() => kept as unknown as ReturnType<FakeDisplay["layers"]>);
+    display.layers = layers;
     const { chart } = showChart();
     const ctx = chart.ctx as unknown as Record<string, unknown>;
     const painted = { labels: vi.fn(), copies: vi.fn() };
@@ -113,10 +114,26 @@ describe("the column chart", () => {
     expect(painted.labels).not.toHaveBeenCalled();
     expect(kept.context.drawImage).not.toHaveBeenCalled();
 
-    // A new layout paints everything again and keeps the new axes.
+    // A new layout paints everything again and keeps the new axes, in the same layer.
     chart.update("none");
     expect(painted.labels).toHaveBeenCalled();
     expect(kept.context.drawImage).toHaveBeenLastCalledWith(chart.canvas, 0, 0);
+    expect(layers).toHaveBeenCalledTimes(1);
+  });
+
+  it("paints everything in every frame where the browser gives no layer, asking once per size", () => {
+    display.prefersReducedMotion = true;
+    const layers = vi.fn(() => null);
+    display.layers = layers;
+    const { chart } = showChart();
+    const labels = vi.fn();
+    (chart.ctx as unknown as Record<string, unknown>).fillText = labels;
+    chart.draw();
+    const once = labels.mock.calls.length;
+    chart.draw();
+    expect(once).toBeGreaterThan(0);
+    expect(labels).toHaveBeenCalledTimes(2 * once);
+    expect(layers).toHaveBeenCalledTimes(1);
   });
 
   it("shows a tapped column's tooltip for three seconds", async () => {

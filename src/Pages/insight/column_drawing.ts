@@ -135,39 +135,43 @@ export function buildColumnChartConfig(
 
 /** What the axes, grid and labels of one layout look like, painted once. */
 interface AxesLayer {
+  /** Null where no layer could be had at this size. */
   layer: DrawingLayer | null;
   width: number;
   height: number;
-  /** The layout it shows; it is out of date once the chart has been laid out again. */
-  layout: number;
+  /** Layouts of the chart so far. */
+  layouts: number;
+  /** The layout the layer shows; it is out of date once the chart has been laid out again. */
+  shows: number;
 }
-
-/** Counts each chart's layouts, so that a layer knows when it is out of date. */
-const layouts = new WeakMap<Chart, number>();
 
 /**
  * Paints the axes, grid and labels once per layout: the first frame of a layout draws them as
  * usual and keeps a copy of the canvas before the columns go on; every later frame copies that
- * back and paints only the columns over it. Without a layer every frame draws everything.
+ * back and paints only the columns over it. Without a layer every frame draws everything. The
+ * chart draws nothing over its columns (its tooltip is the page's), so a frame from the layer
+ * ends with them.
  */
 function axesLayerPlugin(): Plugin<"customColumn"> {
-  const kept: AxesLayer = { layer: null, width: 0, height: 0, layout: -1 };
+  const kept: AxesLayer = { layer: null, width: -1, height: -1, layouts: 0, shows: -1 };
   return {
     id: "tavrixAxesLayer",
-    afterLayout: (chart) => {
-      layouts.set(chart, (layouts.get(chart) ?? 0) + 1);
+    afterLayout: () => {
+      kept.layouts++;
     },
     beforeDraw: (chart) => {
       const { canvas, ctx } = chart;
-      const current =
-        kept.layer !== null &&
-        kept.layout === layouts.get(chart) &&
-        kept.width === canvas.width &&
-        kept.height === canvas.height;
-      if (!current || !kept.layer) return;
+      const { layer } = kept;
+      if (
+        !layer ||
+        kept.shows !== kept.layouts ||
+        kept.width !== canvas.width ||
+        kept.height !== canvas.height
+      )
+        return;
       ctx.save();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.drawImage(kept.layer.image, 0, 0);
+      ctx.drawImage(layer.image, 0, 0);
       ctx.restore();
       // The columns, as the chart would paint them after its axes: last series first, each
       // within its own clip.
@@ -184,7 +188,7 @@ function axesLayerPlugin(): Plugin<"customColumn"> {
     },
     beforeDatasetsDraw: (chart) => {
       const { canvas } = chart;
-      if (!kept.layer || kept.width !== canvas.width || kept.height !== canvas.height) {
+      if (kept.width !== canvas.width || kept.height !== canvas.height) {
         kept.layer = createLayer(canvas.width, canvas.height);
         kept.width = canvas.width;
         kept.height = canvas.height;
@@ -193,7 +197,7 @@ function axesLayerPlugin(): Plugin<"customColumn"> {
       const copy = kept.layer.context;
       copy.clearRect(0, 0, canvas.width, canvas.height);
       copy.drawImage(canvas, 0, 0);
-      kept.layout = layouts.get(chart) ?? 0;
+      kept.shows = kept.layouts;
     },
   };
 }
