@@ -48,7 +48,10 @@ export function InsightPage() {
   const ids = useId();
   const screen = useRef<HTMLDivElement>(null);
   useInsightKeys(state.tabController, screen, rtl);
-  const barBuilt = useLaterStep();
+  const barBuilt = useLaterStep(tabsBuiltBefore);
+  useEffect(() => {
+    if (barBuilt) tabsBuiltBefore = true;
+  }, [barBuilt]);
 
   return (
     <div ref={screen} data-testid="insight-page" style={screenStyle(theme.palette.background.default)}>
@@ -112,13 +115,21 @@ export function InsightPage() {
 }
 
 /**
- * True from the step after the first drawing on. The page comes in steps of their own tasks:
- * its bar's title and button, then its tabs, which measure themselves when they appear, then
- * the tab pages.
+ * Whether the tabs have been built before in this run. The first time, their code has never
+ * run and is slow, and they come in a step of their own; later they come with the page.
  */
-function useLaterStep(): boolean {
-  const [built, setBuilt] = useState(false);
-  useEffect(() => after(0, () => startTransition(() => setBuilt(true))), []);
+let tabsBuiltBefore = false;
+
+/**
+ * True from the step after the first drawing on, or at once when `now`. The page comes in
+ * steps of their own tasks: its bar's title and button, then its tabs, which measure
+ * themselves when they appear, then the tab pages.
+ */
+function useLaterStep(now = false): boolean {
+  const [built, setBuilt] = useState(now);
+  useEffect(() => {
+    if (!built) return after(0, () => startTransition(() => setBuilt(true)));
+  }, [built]);
   return built;
 }
 

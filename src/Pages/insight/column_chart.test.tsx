@@ -171,7 +171,7 @@ describe("the column chart", () => {
 });
 
 describe("the chart's drawing", () => {
-  it("shows the labels and direction of the moment at each build step", () => {
+  it("shows the labels and direction of the moment at each build step, its first layout apart", () => {
     display.prefersReducedMotion = true;
     const canvas = document.createElement("canvas");
     Object.assign(canvas.style, { width: "700px", height: "230px" });
@@ -182,6 +182,7 @@ describe("the chart's drawing", () => {
       setup,
       () => content,
       () => {},
+      { layOutApart: true },
     );
     // Comes after the axes are laid out and before the columns come in.
     timers.after(0, () => {

@@ -227,16 +227,22 @@ export interface ColumnDrawing extends CanvasDrawing {
 const contentKey = ({ points, rtl }: ChartContent) =>
   `${rtl}\n${points.map((p) => `${p.day}=${p.count}`).join("\n")}`;
 
+/** Whether a chart has had its columns in this run: the library's code has then run before. */
+let drawnBefore = false;
+
 /**
  * Draws the chart on a hosted canvas, in steps of their own tasks: first the chart is set up,
- * then laid out with its axes, then its columns come in and grow from the axis. `latest` gives
- * what to show at each step, so that what changed in between is not lost. A tap on a column
- * shows its tooltip through `onTooltip` for three seconds.
+ * then laid out with its axes, then its columns come in and grow from the axis. The first
+ * layout is slow on code that has never run, so it has a task of its own (`layOutApart`) unless
+ * a chart has been drawn before. `latest` gives what to show at each step, so that what changed
+ * in between is not lost. A tap on a column shows its tooltip through `onTooltip` for three
+ * seconds.
  */
 export function drawColumnChart(
   { canvas, pixelRatio, reducedMotion }: CanvasSetup,
   latest: () => ChartContent,
   onTooltip: (tip: ShownTooltip | null) => void,
+  { layOutApart = !drawnBefore }: { layOutApart?: boolean } = {},
 ): ColumnDrawing {
   let cancelHide: Cancel = () => {};
   const external: TooltipListener = ({ chart: shown, tooltip }) => {
@@ -263,8 +269,8 @@ export function drawColumnChart(
     };
   };
 
-  // The set-up alone: the first layout waits for a task of its own.
-  let setUpOnly = true;
+  // The set-up alone, where the first layout waits for a task of its own.
+  let setUpOnly = layOutApart;
   const steps: Plugin<"customColumn"> = { id: "tavrixSteps", beforeUpdate: () => !setUpOnly };
   let drawn = latest();
   const chart: ColumnChartInstance = new Chart(canvas, {
@@ -279,24 +285,33 @@ export function drawColumnChart(
     if (config.options) chart.options = config.options;
   };
 
-  let cancelStep = after(0, () => {
-    // Laid out, and its axes drawn, with what is to be shown now.
+  // Laid out, and its axes drawn, with what is to be shown now.
+  const layOut = () => {
     const now = latest();
     if (contentKey(now) !== contentKey(drawn)) take(axesOf(now));
     drawn = now;
     chart.update();
-    cancelStep = after(0, () => {
-      const content = latest();
-      const config = configFor(content);
-      // The columns go into the series the axes were drawn with, so that they grow in.
-      chart.data.labels = config.data.labels;
-      chart.data.datasets.forEach((d, i) => {
-        d.data = config.data.datasets[i]?.data ?? [];
-      });
-      if (content.rtl !== drawn.rtl && config.options) chart.options = config.options;
-      chart.update();
-      applied = contentKey(content);
+  };
+  const columnsIn = () => {
+    const content = latest();
+    const config = configFor(content);
+    // The columns go into the series the axes were drawn with, so that they grow in.
+    chart.data.labels = config.data.labels;
+    chart.data.datasets.forEach((d, i) => {
+      d.data = config.data.datasets[i]?.data ?? [];
     });
+    if (content.rtl !== drawn.rtl && config.options) chart.options = config.options;
+    chart.update();
+    applied = contentKey(content);
+    drawnBefore = true;
+  };
+  let cancelStep = after(0, () => {
+    if (!layOutApart) {
+      columnsIn();
+      return;
+    }
+    layOut();
+    cancelStep = after(0, columnsIn);
   });
 
   return {
