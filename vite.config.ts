@@ -22,6 +22,13 @@ function servePort(value: string | undefined): number {
   return port;
 }
 
+/**
+ * Chunks whose functions nearly all run as soon as they arrive: the statistics page and its
+ * chart. The browser is told so and compiles them whole while it downloads them, off the main
+ * thread, instead of function by function while the page is being built.
+ */
+const runWhole = new Set(["insight", "column_drawing"]);
+
 /** A variable that switches something on: set, and not empty, 0 or false. */
 const switchedOn = (value: string | undefined) =>
   value !== undefined && !["", "0", "false", "no"].includes(value.trim().toLowerCase());
@@ -178,6 +185,11 @@ export default defineConfig(({ mode }) => {
       cssCodeSplit: false,
       // The page links its modules' preloads itself; browsers without them fetch on use.
       modulePreload: { polyfill: false },
+      rolldownOptions: {
+        output: {
+          postBanner: (chunk) => (runWhole.has(chunk.name) ? "//# allFunctionsCalledOnLoad" : ""),
+        },
+      },
     },
     preview: {
       host: env.HOST?.trim() || "127.0.0.1",

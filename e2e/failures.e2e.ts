@@ -12,7 +12,10 @@ const arabic = {
   crashed: "حدث خطأ ما في هذه الشاشة.",
   startAgain: "ابدأ من جديد",
 };
-const statisticsCode = /\/assets\/insight-[^/]*\.(js|css)(\?.*)?$/;
+/** The statistics page's code: the page, its texts and figures, and its chart's drawing code. */
+const statisticsCode = /\/assets\/(insight|insight_data|column_drawing)-[^/]*\.(js|css)(\?.*)?$/;
+/** The chart's drawing code alone, which comes in a download of its own. */
+const chartCode = /\/assets\/column_drawing-[^/]*\.js(\?.*)?$/;
 
 async function openBoardIn(page: Page, language?: string): Promise<void> {
   await page.goto("/");
@@ -26,7 +29,10 @@ async function openBoardIn(page: Page, language?: string): Promise<void> {
 const sameDocument = (page: Page) =>
   page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument === true);
 
-/** Two ways the statistics code does not arrive: the tablet's Wi-Fi is gone, or the download breaks. */
+/**
+ * Ways the statistics code does not arrive: the tablet's Wi-Fi is gone, the download breaks, or
+ * only the chart's part of it breaks while the page's own arrives.
+ */
 const dropOuts: {
   name: string;
   cut: (page: Page, context: BrowserContext) => Promise<() => Promise<void>>;
@@ -43,6 +49,13 @@ const dropOuts: {
     cut: async (page) => {
       await page.route(statisticsCode, (route) => route.abort("connectionreset"));
       return () => page.unroute(statisticsCode);
+    },
+  },
+  {
+    name: "the chart's download breaks off",
+    cut: async (page) => {
+      await page.route(chartCode, (route) => route.abort("connectionreset"));
+      return () => page.unroute(chartCode);
     },
   },
 ];

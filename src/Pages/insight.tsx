@@ -48,6 +48,10 @@ export function InsightPage() {
   const ids = useId();
   const screen = useRef<HTMLDivElement>(null);
   useInsightKeys(state.tabController, screen, rtl);
+  const barBuilt = useLaterStep(tabsBuiltBefore);
+  useEffect(() => {
+    if (barBuilt) tabsBuiltBefore = true;
+  }, [barBuilt]);
 
   return (
     <div ref={screen} data-testid="insight-page" style={screenStyle(theme.palette.background.default)}>
@@ -68,13 +72,18 @@ export function InsightPage() {
           </h1>
         </FadeScale>
         <div style={{ flex: "1 1 0" }} />
-        <PeriodTabs
-          selected={selected}
-          titles={tabTitles.map((key) => required(texts[key], key)).join("\n")}
-          onSelect={state.tabController.select}
-          color={theme.palette.primary.main}
-          idPrefix={ids}
-        />
+        {barBuilt ? (
+          <PeriodTabs
+            selected={selected}
+            titles={tabTitles.map((key) => required(texts[key], key)).join("\n")}
+            onSelect={state.tabController.select}
+            color={theme.palette.primary.main}
+            idPrefix={ids}
+          />
+        ) : (
+          // Where the tabs come; the screen's focus waits for them.
+          <div aria-busy="true" />
+        )}
         <div style={{ flex: "1 1 0" }} />
         <div style={{ margin: 12, flex: "none" }}>
           <CustomButton
@@ -97,10 +106,31 @@ export function InsightPage() {
       <main
         style={{ flex: 1, minHeight: 0, position: "relative", background: theme.palette.background.default }}
       >
-        <TabPages selected={selected} onSwiped={state.tabController.select} rtl={rtl} idPrefix={ids} />
+        {barBuilt && (
+          <TabPages selected={selected} onSwiped={state.tabController.select} rtl={rtl} idPrefix={ids} />
+        )}
       </main>
     </div>
   );
+}
+
+/**
+ * Whether the tabs have been built before in this run. The first time, their code has never
+ * run and is slow, and they come in a step of their own; later they come with the page.
+ */
+let tabsBuiltBefore = false;
+
+/**
+ * True from the step after the first drawing on, or at once when `now`. The page comes in
+ * steps of their own tasks: its bar's title and button, then its tabs, which measure
+ * themselves when they appear, then the tab pages.
+ */
+function useLaterStep(now = false): boolean {
+  const [built, setBuilt] = useState(now);
+  useEffect(() => {
+    if (!built) return after(0, () => startTransition(() => setBuilt(true)));
+  }, [built]);
+  return built;
 }
 
 interface PeriodTabsProps {
@@ -170,8 +200,8 @@ const PeriodTabs = memo(function PeriodTabs({
 });
 
 /**
- * The tab pages under the bar. They are built in the step after the bar, so that the bar's
- * tabs, which measure themselves when they appear, need not lay out the whole page at once.
+ * The tab pages under the bar. They are built in the step after the tabs, so that the tabs,
+ * which measure themselves when they appear, need not lay out the whole page at once.
  */
 function TabPages({
   selected,
@@ -184,11 +214,7 @@ function TabPages({
   rtl: boolean;
   idPrefix: string;
 }) {
-  const [built, setBuilt] = useState(false);
-  useEffect(() => {
-    return after(0, () => startTransition(() => setBuilt(true)));
-  }, []);
-  if (!built) return null;
+  if (!useLaterStep()) return null;
   return (
     <SwipeTabView
       count={tabTitles.length}

@@ -1,10 +1,15 @@
 import { LazyModule } from "@tavrix/platform/lazy";
+import { chartCode } from "./insight/chart_code";
 import { LazyScreen } from "./lazy_screen";
 
-/** The statistics page, with the chart library, downloaded once; a failed download is tried again next time. */
+/**
+ * The statistics page, and alongside it its chart's drawing code with the chart library,
+ * downloaded once; a failed download is tried again next time.
+ */
 const insightPage = new LazyModule(
   () => import("./insight"),
   (module) => module.InsightPage,
+  [chartCode],
 );
 
 /** The statistics page, downloaded when it is first opened. */

@@ -1,11 +1,21 @@
 import { type Display, FakeDisplay, setDisplay } from "@tavrix/platform/display";
+import { FakeModuleSource, setModuleSource } from "@tavrix/platform/lazy";
 import { FakeTimers, setTimers, type Timers } from "@tavrix/platform/timers";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Chart } from "chart.js";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { chartCode } from "./chart_code";
 import { ColumnChart } from "./column_chart";
+import { type ChartContent, drawColumnChart } from "./column_drawing";
 import { makeChartData } from "./insight_data";
 import { recordingContext } from "./recording_context";
+
+// The page downloads the drawing code before it shows a chart.
+beforeAll(async () => {
+  const previous = setModuleSource(new FakeModuleSource());
+  await chartCode.load();
+  setModuleSource(previous);
+});
 
 let display: FakeDisplay;
 let timers: FakeTimers;
@@ -86,6 +96,46 @@ describe("the column chart", () => {
     expect([chart.scales.x?.options.reverse, chart.scales.y?.position]).toEqual([true, "right"]);
   });
 
+  it("paints its axes once per layout, and later frames copy them and paint only the columns", () => {
+    display.prefersReducedMotion = true;
+    const kept = { image: { id: "axes" }, context: { clearRect: vi.fn(), drawImage: vi.fn() } };
+    const layers = vi.fn(() => kept as unknown as ReturnType<FakeDisplay["layers"]>);
+    display.layers = layers;
+    const { chart } = showChart();
+    const ctx = chart.ctx as unknown as Record<string, unknown>;
+    const painted = { labels: vi.fn(), copies: vi.fn() };
+    ctx.fillText = painted.labels;
+    ctx.drawImage = painted.copies;
+    expect(kept.context.drawImage).toHaveBeenLastCalledWith(chart.canvas, 0, 0);
+
+    kept.context.drawImage.mockClear();
+    chart.draw();
+    expect(painted.copies).toHaveBeenCalledWith(kept.image, 0, 0);
+    expect(painted.labels).not.toHaveBeenCalled();
+    expect(kept.context.drawImage).not.toHaveBeenCalled();
+
+    // A new layout paints everything again and keeps the new axes, in the same layer.
+    chart.update("none");
+    expect(painted.labels).toHaveBeenCalled();
+    expect(kept.context.drawImage).toHaveBeenLastCalledWith(chart.canvas, 0, 0);
+    expect(layers).toHaveBeenCalledTimes(1);
+  });
+
+  it("paints everything in every frame where the browser gives no layer, asking once per size", () => {
+    display.prefersReducedMotion = true;
+    const layers = vi.fn(() => null);
+    display.layers = layers;
+    const { chart } = showChart();
+    const labels = vi.fn();
+    (chart.ctx as unknown as Record<string, unknown>).fillText = labels;
+    chart.draw();
+    const once = labels.mock.calls.length;
+    chart.draw();
+    expect(once).toBeGreaterThan(0);
+    expect(labels).toHaveBeenCalledTimes(2 * once);
+    expect(layers).toHaveBeenCalledTimes(1);
+  });
+
   it("shows a tapped column's tooltip for three seconds", async () => {
     display.prefersReducedMotion = true;
     const { chart, canvas } = showChart();
@@ -117,5 +167,32 @@ describe("the column chart", () => {
     unmount();
     expect(Chart.getChart(canvas)).toBeUndefined();
     expect([timers.pending, display.pendingFrames, display.observedElements]).toEqual([0, 0, 0]);
+  });
+});
+
+describe("the chart's drawing", () => {
+  it("shows the labels and direction of the moment at each build step, its first layout apart", () => {
+    display.prefersReducedMotion = true;
+    const canvas = document.createElement("canvas");
+    Object.assign(canvas.style, { width: "700px", height: "230px" });
+    let content: ChartContent = { points: makeChartData("Jan"), rtl: false };
+    const spanish = { points: makeChartData("ene"), rtl: true };
+    const setup = { canvas, size: { width: 700, height: 230 }, pixelRatio: 1, reducedMotion: true };
+    const drawing = drawColumnChart(
+      setup,
+      () => content,
+      () => {},
+      { layOutApart: true },
+    );
+    // Comes after the axes are laid out and before the columns come in.
+    timers.after(0, () => {
+      content = spanish;
+    });
+    timers.elapse(0);
+    const chart = Chart.getChart(canvas);
+    expect(chart?.data.labels).toEqual(spanish.points.map((p) => p.day));
+    expect([chart?.scales.x?.options.reverse, chart?.scales.y?.position]).toEqual([true, "right"]);
+    expect(chart && columns(chart)).toHaveLength(7);
+    drawing.dispose();
   });
 });

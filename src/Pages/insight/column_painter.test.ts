@@ -1,6 +1,6 @@
 import { BasicPlatform, Chart } from "chart.js";
 import { afterEach, describe, expect, it } from "vitest";
-import { buildColumnChartConfig } from "./column_chart";
+import { buildColumnChartConfig } from "./column_drawing";
 import {
   _ColumnCustomPainter,
   type ColumnRect,
@@ -122,22 +122,23 @@ describe("the columns of the chart", () => {
     for (const r of rects) expect(r.right - r.left).toBeCloseTo(slot / 2, 6);
   });
 
-  it("keeps the gradient on the final rectangle while a column is still growing", () => {
+  it("paints a growing column with the gradient made once for its final rectangle", () => {
     const { chart: c, gradients, fills } = drawChart();
     const rects = finalRects(c);
+    const made = gradients[gradients.length - 1];
     const tallest = c.getDatasetMeta(0).data[6] as _ColumnCustomPainter & { y: number; base: number };
     const final = rects[6] as ColumnRect;
+    expect(made?.y0).toBeCloseTo(final.top, 6);
+    expect(made?.y1).toBeCloseTo(final.bottom, 6);
     // Halfway through its entrance the column reaches half its final height.
     tallest.y = (final.top + final.bottom) / 2;
     gradients.length = 0;
     fills.length = 0;
     c.draw();
 
-    const g = gradients[6];
-    expect(g?.y0).toBeCloseTo(final.top, 6);
-    expect(g?.y1).toBeCloseTo(final.bottom, 6);
+    expect(gradients).toEqual([]);
     const fill = fills[6];
-    expect(fill?.style).toBe(g);
+    expect(fill?.style).toBe(made);
     expect(fill?.top).toBeCloseTo(tallest.y, 6);
     expect(fill?.bottom).toBeCloseTo(final.bottom, 6);
   });

@@ -69,9 +69,16 @@ export function createColumnShader(
   return shader;
 }
 
+/** The gradient of each column position. */
+const gradientTable = makeGradientTable();
+
+const sameRect = (a: ColumnRect, b: ColumnRect) =>
+  a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
+
 /**
  * One column of the series: the standard column segment, which puts the gradient into its
- * fill before the standard painting runs.
+ * fill before the standard painting runs. The gradient is made once for the column's final
+ * rectangle, and again only when that rectangle moves.
  */
 export class _ColumnCustomPainter extends BarElement {
   static override id = "customColumnSegment";
@@ -82,14 +89,21 @@ export class _ColumnCustomPainter extends BarElement {
   index = 0;
   /** The whole final column, whatever part of it the entrance has revealed so far. */
   finalRect: ColumnRect | null = null;
+  #shader: { rect: ColumnRect; index: number; fill: CanvasGradient } | null = null;
 
   override draw(ctx: CanvasRenderingContext2D): void {
-    const entry = makeGradientTable()[this.index];
-    if (!entry || !this.finalRect) {
+    const entry = gradientTable[this.index];
+    const rect = this.finalRect;
+    if (!entry || !rect) {
       super.draw(ctx);
       return;
     }
-    const shader = createColumnShader(ctx, entry, this.finalRect);
+    const made = this.#shader;
+    const shader =
+      made && made.index === this.index && sameRect(made.rect, rect)
+        ? made.fill
+        : createColumnShader(ctx, entry, rect);
+    this.#shader = { rect, index: this.index, fill: shader };
     const prepared = this.options;
     // The prepared options may be shared between columns and frozen: paint with a copy.
     this.options = { ...prepared, backgroundColor: shader };

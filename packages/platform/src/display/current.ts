@@ -1,5 +1,5 @@
 import type { Cancel } from "../timers";
-import { BrowserDisplay, type Display, type Size, type Stop } from "./display";
+import { BrowserDisplay, type Display, type DrawingLayer, type Size, type Stop } from "./display";
 
 let current: Display = new BrowserDisplay();
 
@@ -22,3 +22,5 @@ export const fontsLoading = (): boolean => current.fontsLoading();
 export const fontsReady = (): Promise<void> => current.fontsReady();
 export const nextFrame = (callback: () => void): Cancel => current.nextFrame(callback);
 export const canDraw = (canvas: HTMLCanvasElement): boolean => current.canDraw(canvas);
+export const createLayer = (width: number, height: number): DrawingLayer | null =>
+  current.createLayer(width, height);

@@ -9,6 +9,13 @@ export interface Size {
 /** Stops a subscription or an observation; calling it again does nothing. */
 export type Stop = () => void;
 
+/** A drawing surface off screen, to paint once and copy onto a canvas as often as wanted. */
+export interface DrawingLayer {
+  /** What a canvas copies from. */
+  readonly image: CanvasImageSource;
+  readonly context: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+}
+
 /** What the screen and the user's display settings tell the views that draw. */
 export interface Display {
   /** The user asks for less motion: entrances and glides show their end state at once. */
@@ -34,6 +41,8 @@ export interface Display {
    * canvas memory. Asking ties the canvas to 2D drawing.
    */
   canDraw(canvas: HTMLCanvasElement): boolean;
+  /** A layer of the given size in device pixels, or null where the browser gives none. */
+  createLayer(width: number, height: number): DrawingLayer | null;
 }
 
 const reducedMotionQuery = "(prefers-reduced-motion: reduce)";
@@ -101,6 +110,24 @@ export class BrowserDisplay implements Display {
       return canvas.getContext("2d") !== null;
     } catch {
       return false;
+    }
+  }
+
+  createLayer(width: number, height: number): DrawingLayer | null {
+    try {
+      if (typeof OffscreenCanvas === "function") {
+        const image = new OffscreenCanvas(width, height);
+        const context = image.getContext("2d");
+        return context ? { image, context } : null;
+      }
+      const image = document.createElement("canvas");
+      image.width = width;
+      image.height = height;
+      const context = image.getContext("2d");
+      return context ? { image, context } : null;
+    } catch {
+      // Out of canvas memory: the caller draws without a layer.
+      return null;
     }
   }
 }

@@ -1,5 +1,5 @@
 import type { Cancel } from "../timers";
-import type { Display, Size, Stop } from "./display";
+import type { Display, DrawingLayer, Size, Stop } from "./display";
 
 /**
  * A display for tests: every answer is set by the test, sizes change when it says so, frames
@@ -12,6 +12,8 @@ export class FakeDisplay implements Display {
   ratio = 1;
   /** What `canDraw` answers. */
   canvasesDrawable = true;
+  /** Makes what `createLayer` answers; by default there are no layers. */
+  layers: (width: number, height: number) => DrawingLayer | null = () => null;
   #moreContrast = false;
   readonly #contrastListeners = new Set<(more: boolean) => void>();
   readonly #sizes = new Map<Element, Size>();
@@ -125,5 +127,9 @@ export class FakeDisplay implements Display {
 
   canDraw(_canvas: HTMLCanvasElement): boolean {
     return this.canvasesDrawable;
+  }
+
+  createLayer(width: number, height: number): DrawingLayer | null {
+    return this.layers(width, height);
   }
 }

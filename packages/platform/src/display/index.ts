@@ -1,5 +1,6 @@
 export { type CanvasDrawing, type CanvasSetup, useCanvasHost } from "./canvas_host";
 export {
+  createLayer,
   fontsLoading,
   fontsReady,
   layoutSize,
@@ -11,5 +12,5 @@ export {
   reducedMotion,
   setDisplay,
 } from "./current";
-export { BrowserDisplay, type Display, type Size, type Stop } from "./display";
+export { BrowserDisplay, type Display, type DrawingLayer, type Size, type Stop } from "./display";
 export { FakeDisplay } from "./fake";

@@ -7,14 +7,17 @@ const page = () => "the statistics page";
 type Page = typeof page;
 
 /** The bundle's import of a chunk, which fails as long as `broken` holds, with `message`. */
-function bundleImport(message = `Failed to fetch dynamically imported module: ${chunk}`) {
+function bundleImport(
+  message = `Failed to fetch dynamically imported module: ${chunk}`,
+  alongside: { load(): Promise<unknown> }[] = [],
+) {
   const calls = { count: 0, broken: true };
   const load = async () => {
     calls.count++;
     if (calls.broken) throw new TypeError(message);
     return { InsightPage: page };
   };
-  return { calls, module: new LazyModule(load, (m: { InsightPage?: Page }) => m.InsightPage) };
+  return { calls, module: new LazyModule(load, (m: { InsightPage?: Page }) => m.InsightPage, alongside) };
 }
 
 describe("LazyModule", () => {
@@ -60,6 +63,25 @@ describe("LazyModule", () => {
     await expect(module.load()).rejects.toThrow(message);
     expect(source.imported).toEqual([]);
     expect(module.value).toBeNull();
+  });
+
+  it("arrives only once the code it needs alongside has, which is tried again at the next load", async () => {
+    const chartChunk = "https://kitchen.test/assets/insight_chart-B33f.js";
+    const draw = () => "the chart";
+    const chart = new LazyModule(
+      async (): Promise<{ draw?: typeof draw }> => {
+        throw new TypeError(`Failed to fetch dynamically imported module: ${chartChunk}`);
+      },
+      (m) => m.draw,
+    );
+    const { calls, module } = bundleImport(undefined, [chart]);
+    calls.broken = false;
+    await expect(module.load()).rejects.toThrow(`${chartChunk}?attempt=1`);
+    expect([module.value, chart.value]).toEqual([null, null]);
+    source.modules.set(`${chartChunk}?attempt=2`, { draw });
+    await expect(module.load()).resolves.toBe(page);
+    expect([module.value, chart.value]).toEqual([page, draw]);
+    expect(source.imported).toEqual([`${chartChunk}?attempt=1`, `${chartChunk}?attempt=2`]);
   });
 
   it("refuses code that lacks what was asked of it", async () => {

@@ -31,6 +31,11 @@ const withAttempt = (url: string, attempt: number) => {
   return fresh.href;
 };
 
+/** Code that can be asked for, as another module's `alongside`. */
+interface Loadable {
+  load(): Promise<unknown>;
+}
+
 /**
  * Code that is downloaded when it is first needed, and kept once it has arrived. A browser keeps
  * the failure of an import for the life of the page, so a plain retry would fail without asking
@@ -41,14 +46,24 @@ const withAttempt = (url: string, attempt: number) => {
 export class LazyModule<M, T> {
   readonly #load: () => Promise<M>;
   readonly #pick: (module: M) => T | undefined;
+  readonly #alongside: readonly Loadable[];
   #value: T | null = null;
   #running: Promise<T> | null = null;
   #attempts = 0;
 
-  /** `load` is the bundle's import of the code; `pick` takes what is wanted from the module. */
-  constructor(load: () => Promise<M>, pick: (module: M) => T | undefined) {
+  /**
+   * `load` is the bundle's import of the code; `pick` takes what is wanted from the module.
+   * `alongside` is code of its own chunk that this code needs: it is downloaded at the same time,
+   * and this code counts as arrived only once all of it has.
+   */
+  constructor(
+    load: () => Promise<M>,
+    pick: (module: M) => T | undefined,
+    alongside: readonly Loadable[] = [],
+  ) {
     this.#load = load;
     this.#pick = pick;
+    this.#alongside = alongside;
   }
 
   /** What arrived, or null while nothing has. */
@@ -74,6 +89,11 @@ export class LazyModule<M, T> {
   }
 
   async #attempt(): Promise<T> {
+    const [value] = await Promise.all([this.#own(), ...this.#alongside.map((module) => module.load())]);
+    return value;
+  }
+
+  async #own(): Promise<T> {
     const source = moduleSource();
     if (!(await source.reachable())) throw new ModuleUnreachableError();
     let module: M;

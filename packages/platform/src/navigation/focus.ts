@@ -4,9 +4,11 @@ const focusable =
 
 /**
  * Where focus goes when a screen comes up: the element it marks with `data-autofocus`, else its
- * main heading (a page) or its first control (a dialog), else its first control.
+ * main heading (a page) or its first control (a dialog), else its first control. While a part of
+ * the screen is still being built (`aria-busy`), it may bring the entry point: there is none yet.
  */
 function entryPoint(layer: HTMLElement, kind: "page" | "dialog"): HTMLElement | null {
+  if (layer.querySelector('[aria-busy="true"]')) return null;
   return (
     layer.querySelector<HTMLElement>("[data-autofocus]") ??
     (kind === "page" ? layer.querySelector<HTMLElement>("h1") : null) ??

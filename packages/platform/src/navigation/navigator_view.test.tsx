@@ -1,4 +1,5 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { useState } from "react";
 import { afterAll, describe, expect, it } from "vitest";
 import { FakeKeySource, setKeySource } from "../keys";
 import { Locale, Localizations } from "../localizations";
@@ -23,7 +24,28 @@ function Home() {
   );
 }
 
+let finishBuilding = () => {};
+
+/** A screen whose marked control comes in a later step. */
+function Building() {
+  const [built, setBuilt] = useState(false);
+  finishBuilding = () => setBuilt(true);
+  return (
+    <div>
+      <h1>Building</h1>
+      {built ? (
+        <button type="button" data-autofocus="">
+          built control
+        </button>
+      ) : (
+        <div aria-busy="true" />
+      )}
+    </div>
+  );
+}
+
 const routes = {
+  building: () => <Building />,
   heading: () => (
     <div>
       <button type="button">before the heading</button>
@@ -83,5 +105,16 @@ describe("the navigator's keys and focus", () => {
     act(() => void nav.pop());
     await nextFrame();
     expect(document.activeElement).toBe(screen.getByRole("button", { name: "second" }));
+  });
+
+  it("waits with the focus while a part of the new screen is still being built", async () => {
+    const nav = show();
+    act(() => void nav.pushNamed("building"));
+    await nextFrame();
+    expect(document.activeElement).not.toBe(screen.getByRole("heading", { name: "Building" }));
+    act(() => finishBuilding());
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole("button", { name: "built control" })),
+    );
   });
 });

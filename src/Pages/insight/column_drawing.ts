@@ -1,0 +1,343 @@
+// The seven-day chart as drawn with the chart library: a chunk of its own, downloaded alongside
+// the statistics page and run in a task of its own, so that neither waits on the other.
+import {
+  type CanvasDrawing,
+  type CanvasSetup,
+  createLayer,
+  type DrawingLayer,
+} from "@tavrix/platform/display";
+import { after, type Cancel } from "@tavrix/platform/timers";
+import {
+  type BasePlatform,
+  CategoryScale,
+  Chart,
+  type ChartConfiguration,
+  type ChartType,
+  LinearScale,
+  type Plugin,
+  Tooltip,
+  type TooltipModel,
+  type TooltipPositionerFunction,
+} from "chart.js";
+import { clipArea, getDatasetClipArea, unclipArea } from "chart.js/helpers";
+import type { ClicksPerYear } from "../../models/clicks_per_year";
+import { chartAxisTextColor, chartGridColor, css, primaryColor } from "../../Theme/colors";
+import { fontFamily } from "../../Theme/style";
+import { _ColumnCustomPainter, _CustomColumnSeriesRenderer } from "./column_painter";
+import { formatValue, seriesName, tooltipLine } from "./insight_data";
+
+declare module "chart.js" {
+  interface TooltipPositionerMap {
+    /** Where the chart was tapped. */
+    tapPosition: TooltipPositionerFunction<ChartType>;
+  }
+}
+
+Tooltip.positioners.tapPosition = (items, eventPosition) =>
+  items.length > 0 ? { x: eventPosition.x, y: eventPosition.y } : false;
+
+Chart.register(_CustomColumnSeriesRenderer, _ColumnCustomPainter, CategoryScale, LinearScale, Tooltip);
+
+/** How long a tooltip stays after the tap that opened it. */
+const tooltipHideMs = 3000;
+/** The columns' entrance: growing from the axis to full height. */
+const columnEntranceMs = 1500;
+
+const axisText = css(chartAxisTextColor);
+const gridLine = css(chartGridColor);
+
+type ColumnChartInstance = Chart<"customColumn", ClicksPerYear[], string>;
+type TooltipListener = (context: { chart: Chart; tooltip: TooltipModel<"customColumn"> }) => void;
+
+interface ColumnChartSettings {
+  /** Right to left: the first day at the right, the value axis at the right. */
+  rtl: boolean;
+  /** Show the columns at full height at once. */
+  reducedMotion: boolean;
+  /** Receives the tooltip's state whenever it changes. */
+  external?: TooltipListener;
+  /** The drawing platform; the browser's when not given. */
+  platform?: typeof BasePlatform;
+  /** Canvas pixels per display unit; 1 when not given. */
+  devicePixelRatio?: number;
+}
+
+/** The seven-day column chart: one series over `points`, category `day`, value `count`. */
+export function buildColumnChartConfig(
+  points: readonly ClicksPerYear[],
+  settings: ColumnChartSettings,
+): ChartConfiguration<"customColumn", ClicksPerYear[], string> {
+  const { rtl } = settings;
+  const tickFont = { family: fontFamily, size: 12 };
+  return {
+    type: "customColumn",
+    ...(settings.platform ? { platform: settings.platform } : {}),
+    data: {
+      labels: points.map((p) => p.day),
+      datasets: [
+        {
+          label: seriesName(0),
+          data: [...points],
+          parsing: { xAxisKey: "day", yAxisKey: "count" },
+          backgroundColor: css(primaryColor),
+          borderWidth: 0,
+          borderColor: "transparent",
+          borderRadius: { topLeft: 16, topRight: 16, bottomLeft: 0, bottomRight: 0 },
+          borderSkipped: false,
+          // Half of each category slot, centred in it.
+          categoryPercentage: 1,
+          barPercentage: 0.5,
+          // Columns grow from the axis; they never slide sideways.
+          animations: { numbers: { type: "number", properties: ["y", "base", "height"] } },
+        },
+      ],
+    },
+    options: {
+      // The page sizes the canvas from its layout box: a size measured on screen would take in
+      // the page's entrance transforms and catch the chart at a fraction of its size.
+      responsive: false,
+      maintainAspectRatio: false,
+      devicePixelRatio: settings.devicePixelRatio ?? 1,
+      animation: settings.reducedMotion ? false : { duration: columnEntranceMs },
+      events: ["click"],
+      interaction: { mode: "nearest", axis: "x", intersect: true },
+      scales: {
+        x: {
+          type: "category",
+          reverse: rtl,
+          grid: { color: gridLine },
+          border: { color: gridLine },
+          ticks: { color: axisText, font: tickFont },
+        },
+        y: {
+          type: "linear",
+          position: rtl ? "right" : "left",
+          grid: { color: gridLine },
+          border: { color: gridLine },
+          // Plain numerals with at most three decimals, like the tooltip.
+          ticks: { color: axisText, font: tickFont, callback: (value) => formatValue(Number(value)) },
+        },
+      },
+      plugins: {
+        tooltip: {
+          enabled: false,
+          position: "tapPosition",
+          ...(settings.external ? { external: settings.external } : {}),
+          callbacks: {
+            title: () => seriesName(0),
+            label: (item) => tooltipLine(item.label, item.parsed.y ?? 0, rtl),
+          },
+        },
+      },
+    },
+  };
+}
+
+/** What the axes, grid and labels of one layout look like, painted once. */
+interface AxesLayer {
+  /** Null where no layer could be had at this size. */
+  layer: DrawingLayer | null;
+  width: number;
+  height: number;
+  /** Layouts of the chart so far. */
+  layouts: number;
+  /** The layout the layer shows; it is out of date once the chart has been laid out again. */
+  shows: number;
+}
+
+/**
+ * Paints the axes, grid and labels once per layout: the first frame of a layout draws them as
+ * usual and keeps a copy of the canvas before the columns go on; every later frame copies that
+ * back and paints only the columns over it. Without a layer every frame draws everything. The
+ * chart draws nothing over its columns (its tooltip is the page's), so a frame from the layer
+ * ends with them.
+ */
+function axesLayerPlugin(): Plugin<"customColumn"> {
+  const kept: AxesLayer = { layer: null, width: -1, height: -1, layouts: 0, shows: -1 };
+  return {
+    id: "tavrixAxesLayer",
+    afterLayout: () => {
+      kept.layouts++;
+    },
+    beforeDraw: (chart) => {
+      const { canvas, ctx } = chart;
+      const { layer } = kept;
+      if (
+        !layer ||
+        kept.shows !== kept.layouts ||
+        kept.width !== canvas.width ||
+        kept.height !== canvas.height
+      )
+        return;
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.drawImage(layer.image, 0, 0);
+      ctx.restore();
+      // The columns, as the chart would paint them after its axes: last series first, each
+      // within its own clip.
+      const metas = chart.getSortedVisibleDatasetMetas();
+      for (let i = metas.length - 1; i >= 0; i--) {
+        const meta = metas[i];
+        if (!meta) continue;
+        const clip = getDatasetClipArea(chart, meta);
+        if (clip) clipArea(ctx, clip);
+        meta.controller.draw();
+        if (clip) unclipArea(ctx);
+      }
+      return false;
+    },
+    beforeDatasetsDraw: (chart) => {
+      const { canvas } = chart;
+      if (kept.width !== canvas.width || kept.height !== canvas.height) {
+        kept.layer = createLayer(canvas.width, canvas.height);
+        kept.width = canvas.width;
+        kept.height = canvas.height;
+      }
+      if (!kept.layer) return;
+      const copy = kept.layer.context;
+      copy.clearRect(0, 0, canvas.width, canvas.height);
+      copy.drawImage(canvas, 0, 0);
+      kept.shows = kept.layouts;
+    },
+  };
+}
+
+/** What the chart shows. */
+export interface ChartContent {
+  points: readonly ClicksPerYear[];
+  rtl: boolean;
+}
+
+/** A tooltip as the page shows it, at a point of the canvas. */
+export interface ShownTooltip {
+  x: number;
+  y: number;
+  title: string;
+  line: string;
+}
+
+/** The drawn chart, as the page speaks to it. */
+export interface ColumnDrawing extends CanvasDrawing {
+  /** Shows other points or another direction, without replaying the entrance. */
+  show(content: ChartContent): void;
+  /** Shows column `index`'s tooltip over the column's top, as a tap there would. */
+  select(index: number): void;
+}
+
+const contentKey = ({ points, rtl }: ChartContent) =>
+  `${rtl}\n${points.map((p) => `${p.day}=${p.count}`).join("\n")}`;
+
+/** Whether a chart has had its columns in this run: the library's code has then run before. */
+let drawnBefore = false;
+
+/**
+ * Draws the chart on a hosted canvas, in steps of their own tasks: first the chart is set up,
+ * then laid out with its axes, then its columns come in and grow from the axis. The first
+ * layout is slow on code that has never run, so it has a task of its own (`layOutApart`) unless
+ * a chart has been drawn before. `latest` gives what to show at each step, so that what changed
+ * in between is not lost. A tap on a column shows its tooltip through `onTooltip` for three
+ * seconds.
+ */
+export function drawColumnChart(
+  { canvas, pixelRatio, reducedMotion }: CanvasSetup,
+  latest: () => ChartContent,
+  onTooltip: (tip: ShownTooltip | null) => void,
+  { layOutApart = !drawnBefore }: { layOutApart?: boolean } = {},
+): ColumnDrawing {
+  let cancelHide: Cancel = () => {};
+  const external: TooltipListener = ({ chart: shown, tooltip }) => {
+    cancelHide();
+    const line = tooltip.body?.[0]?.lines[0];
+    if (tooltip.getActiveElements().length === 0 || line === undefined) {
+      onTooltip(null);
+      return;
+    }
+    onTooltip({ x: tooltip.caretX, y: tooltip.caretY, title: tooltip.title[0] ?? "", line });
+    cancelHide = after(tooltipHideMs, () => {
+      shown.setActiveElements([]);
+      shown.tooltip?.setActiveElements([], { x: 0, y: 0 });
+    });
+  };
+  const configFor = ({ points, rtl }: ChartContent) =>
+    buildColumnChartConfig(points, { rtl, reducedMotion, external, devicePixelRatio: pixelRatio });
+  /** The chart's axes without columns. */
+  const axesOf = (content: ChartContent) => {
+    const config = configFor(content);
+    return {
+      ...config,
+      data: { ...config.data, datasets: config.data.datasets.map((d) => ({ ...d, data: [] })) },
+    };
+  };
+
+  // The set-up alone, where the first layout waits for a task of its own.
+  let setUpOnly = layOutApart;
+  const steps: Plugin<"customColumn"> = { id: "tavrixSteps", beforeUpdate: () => !setUpOnly };
+  let drawn = latest();
+  const chart: ColumnChartInstance = new Chart(canvas, {
+    ...axesOf(drawn),
+    plugins: [steps, axesLayerPlugin()],
+  });
+  setUpOnly = false;
+  /** What the columns show; empty until they are in. */
+  let applied = "";
+  const take = (config: ReturnType<typeof configFor>) => {
+    chart.data = config.data;
+    if (config.options) chart.options = config.options;
+  };
+
+  // Laid out, and its axes drawn, with what is to be shown now.
+  const layOut = () => {
+    const now = latest();
+    if (contentKey(now) !== contentKey(drawn)) take(axesOf(now));
+    drawn = now;
+    chart.update();
+  };
+  const columnsIn = () => {
+    const content = latest();
+    const config = configFor(content);
+    // The columns go into the series the axes were drawn with, so that they grow in.
+    chart.data.labels = config.data.labels;
+    chart.data.datasets.forEach((d, i) => {
+      d.data = config.data.datasets[i]?.data ?? [];
+    });
+    if (content.rtl !== drawn.rtl && config.options) chart.options = config.options;
+    chart.update();
+    applied = contentKey(content);
+    drawnBefore = true;
+  };
+  let cancelStep = after(0, () => {
+    if (!layOutApart) {
+      columnsIn();
+      return;
+    }
+    layOut();
+    cancelStep = after(0, columnsIn);
+  });
+
+  return {
+    show: (content) => {
+      // Before its columns are in, the chart takes the latest content when they come.
+      const key = contentKey(content);
+      if (applied === "" || applied === key) return;
+      applied = key;
+      take(configFor(content));
+      chart.update("none");
+    },
+    select: (index) => {
+      const column = chart.getDatasetMeta(0).data[index];
+      if (!column) return;
+      const { x, y } = column.getProps(["x", "y"], true) as { x: number; y: number };
+      chart.tooltip?.setActiveElements([{ datasetIndex: 0, index }], { x, y });
+    },
+    resize: ({ width, height }) => {
+      if (width !== chart.width || height !== chart.height) chart.resize(width, height);
+    },
+    // Labels are measured again with the app's font; a running entrance goes on.
+    fontsLoaded: () => chart.update(),
+    dispose: () => {
+      cancelStep();
+      cancelHide();
+      chart.destroy();
+    },
+  };
+}
