@@ -1,4 +1,5 @@
-export { type GridLayout, MasonryGrid, type MasonryGridHandle, type MasonryGridProps } from "./grid";
+export type { GridLayout } from "./bands";
+export { MasonryGrid, type MasonryGridHandle, type MasonryGridProps } from "./grid";
 export {
   type Placement,
   placeTiles,

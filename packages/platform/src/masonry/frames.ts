@@ -1,0 +1,92 @@
+import { flushSync } from "react-dom";
+
+type Schedule = (run: () => void) => () => void;
+
+/** Runs `run` in a task of its own right after the next frame has been made. */
+export function afterFrame(run: () => void): { schedule(): void; cancel(): void } {
+  const channel = typeof MessageChannel === "function" ? new MessageChannel() : null;
+  let frame = 0;
+  let live = true;
+  if (channel)
+    channel.port1.onmessage = () => {
+      if (live) run();
+    };
+  return {
+    schedule: () => {
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        if (channel) channel.port2.postMessage(0);
+        else setTimeout(() => live && run(), 0);
+      });
+    },
+    cancel: () => {
+      live = false;
+      if (frame) cancelAnimationFrame(frame);
+      channel?.port1.close();
+    },
+  };
+}
+
+export const idle: Schedule =
+  typeof requestIdleCallback === "function"
+    ? (run) => {
+        const id = requestIdleCallback(run, { timeout: 300 });
+        return () => cancelIdleCallback(id);
+      }
+    : (run) => {
+        const id = setTimeout(run, 16);
+        return () => clearTimeout(id);
+      };
+
+/**
+ * When a view kept outside React has React draw it again: before the frame is painted, at the
+ * next frame, or while the page is idle. Nothing is drawn or run once it is disconnected.
+ */
+export class Redraws {
+  #draw: (() => void) | null = null;
+  #queued = false;
+  #frame = 0;
+  #cancelIdle: (() => void) | null = null;
+
+  connect(draw: () => void): () => void {
+    this.#draw = draw;
+    return () => {
+      this.#draw = null;
+      this.#cancelIdle?.();
+      this.#cancelIdle = null;
+      cancelAnimationFrame(this.#frame);
+      this.#frame = 0;
+    };
+  }
+
+  /** Draws at the end of the current task, still before the frame is painted. */
+  beforePaint(): void {
+    if (this.#queued) return;
+    this.#queued = true;
+    queueMicrotask(() => {
+      this.#queued = false;
+      const draw = this.#draw;
+      if (draw) flushSync(draw);
+    });
+  }
+
+  /** Runs `run` at the next frame, once however often it is asked for before then. */
+  nextFrame(run: () => void): void {
+    if (this.#frame || !this.#draw) return;
+    this.#frame = requestAnimationFrame(() => {
+      this.#frame = 0;
+      run();
+    });
+  }
+
+  /** While the page is idle, runs `step` and draws after each step that changed something. */
+  whileIdle(step: () => boolean): void {
+    if (this.#cancelIdle || !this.#draw) return;
+    this.#cancelIdle = idle(() => {
+      this.#cancelIdle = null;
+      if (!this.#draw || !step()) return;
+      flushSync(this.#draw);
+      this.whileIdle(step);
+    });
+  }
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import { GridWindow, type Settings } from "./grid_window";
+
+interface Item {
+  readonly id: number;
+}
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+/** One column of 30 tiles estimated 100 high, padding 10, in a view 400 × 400. */
+function grid(): { grid: GridWindow<Item>; settings: Settings<Item> } {
+  const settings: Settings<Item> = {
+    items: range(0, 29).map((id) => ({ id })),
+    columnCount: 1,
+    cross: 0,
+    gap: 0,
+    padding: 10,
+    overscan: 0.5,
+    estimate: () => 100,
+  };
+  const grid = new GridWindow<Item>();
+  grid.configure(settings);
+  grid.resized(400, 400);
+  return { grid, settings };
+}
+
+const ids = (g: GridWindow<Item>, items: readonly Item[]) => g.shown.map((i) => items[i]?.id);
+
+describe("a grid's window over its items", () => {
+  it("makes the tiles in the urgent band as the view moves, and lets far ones go", () => {
+    const { grid: g, settings } = grid();
+    expect(g.shown).toEqual(range(0, 4));
+    g.scrolled(1000);
+    expect(g.shown).toEqual(range(8, 14));
+    // Back at the top, a tile made before shows at once, without its entrance; a new one plays it.
+    g.scrolled(0);
+    expect(g.shown).toEqual(range(0, 4));
+    expect(g.tileOf(settings.items[0] as Item).again).toBe(true);
+    g.scrolled(1900);
+    expect(g.tileOf(settings.items[20] as Item).again).toBe(false);
+  });
+
+  it("keeps each item's tile when an item before it leaves the list", () => {
+    const { grid: g, settings } = grid();
+    g.scrolled(1000);
+    const keys = new Map(settings.items.slice(8, 15).map((item) => [item.id, g.tileOf(item).key]));
+    const items = settings.items.filter((item) => item.id !== 3);
+    g.configure({ ...settings, items });
+    // The tiles move up by one: the band reaches item 15 now, and item 8 is still near enough.
+    expect(ids(g, items)).toEqual(range(8, 15));
+    for (const [id, key] of keys)
+      expect(g.tileOf(items.find((item) => item.id === id) as Item).key).toBe(key);
+  });
+});

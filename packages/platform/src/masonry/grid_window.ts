@@ -1,0 +1,279 @@
+import { columnWidthOf, type GridLayout, type GridView, tileChange } from "./bands";
+import { Redraws } from "./frames";
+import { type Placement, placeTiles, placeTilesFrom, tilesByColumn } from "./placement";
+import { dropEndedEntrances, moveTile, newTile, type Tile } from "./tile";
+
+/** What the grid's owner sets: its items, its columns and spaces, and its estimate of a height. */
+export interface Settings<T> {
+  items: readonly T[];
+  columnCount: number;
+  cross: number;
+  gap: number;
+  padding: number;
+  overscan: number;
+  estimate: (item: T, columnWidth: number) => number;
+}
+
+/**
+ * The grid's window on its items, kept outside React: it follows the scroll offset, the viewport
+ * and the measured heights, places the tiles, and decides which are made. React draws again only
+ * when that set changes; tiles are moved by their styles.
+ */
+export class GridWindow<T extends object> {
+  #settings: Settings<T> | null = null;
+  #width = 0;
+  #height = 0;
+  #scrollTop = 0;
+  #columnWidth = 0;
+  #heights = new Float64Array(0);
+  #placement: Placement = placeTiles([], 1, 0);
+  #layout: GridLayout = { placement: this.#placement, heights: this.#heights, byColumn: [] };
+  #indexOf = new Map<T, number>();
+  /** Heights measured at the current column width. */
+  #measured = new WeakMap<T, number>();
+  /** Items whose tile has been made once, and so has played its entrance. */
+  readonly #entered = new WeakSet<T>();
+  readonly #made = new Map<T, Tile>();
+  #keys = 0;
+  /** The made tiles' indices in order, as the latest drawing shows them. */
+  shown: readonly number[] = [];
+  #container: HTMLDivElement | null = null;
+  #containerHeight = -1;
+  readonly #redraws = new Redraws();
+  readonly #tileObserver: ResizeObserver | null;
+  readonly #tileItems = new Map<Element, T>();
+
+  constructor() {
+    this.#tileObserver =
+      typeof ResizeObserver === "undefined" ? null : new ResizeObserver((entries) => this.#measure(entries));
+  }
+
+  /** The item last scrolled into view by its owner, kept in view while heights settle. */
+  #pinned: T | null = null;
+  /** Scrolls a tile into view; set by the view, which owns the scrolling element. */
+  revealer: ((index: number) => void) | null = null;
+
+  get layout(): GridLayout {
+    return this.#layout;
+  }
+
+  /**
+   * Keeps tile `index` in view while the tiles around it are made and measured (their heights
+   * move it), until the user scrolls by hand.
+   */
+  pin(index: number): void {
+    this.#pinned = this.#settings?.items[index] ?? null;
+  }
+
+  unpin(): void {
+    this.#pinned = null;
+  }
+
+  get padding(): number {
+    return this.#settings?.padding ?? 0;
+  }
+
+  tileOf(item: T): Tile {
+    return this.#made.get(item) as Tile;
+  }
+
+  /** Takes the owner's settings; called while drawing, it only recomputes what they change. */
+  configure(next: Settings<T>): void {
+    const was = this.#settings;
+    this.#settings = next;
+    if (
+      was &&
+      was.items === next.items &&
+      was.columnCount === next.columnCount &&
+      was.cross === next.cross &&
+      was.gap === next.gap &&
+      was.padding === next.padding &&
+      was.estimate === next.estimate &&
+      was.overscan === next.overscan
+    )
+      return;
+    if (!was || was.items !== next.items) {
+      this.#indexOf = new Map(next.items.map((item, i) => [item, i]));
+      for (const item of [...this.#made.keys()]) if (!this.#indexOf.has(item)) this.#made.delete(item);
+    }
+    this.#placeAll();
+    this.#fill(true);
+    this.#updateShown();
+  }
+
+  /** The element that holds the tiles; its height is the grid's. */
+  readonly container = (el: HTMLDivElement | null): (() => void) | undefined => {
+    this.#container = el;
+    this.#containerHeight = -1;
+    if (!el) return;
+    this.positionTiles();
+    const stop = dropEndedEntrances(el);
+    return () => {
+      stop();
+      this.#container = null;
+    };
+  };
+
+  connect(redraw: () => void): () => void {
+    return this.#redraws.connect(redraw);
+  }
+
+  /** The scrolling area's size, from its observer (after a layout the browser made anyway). */
+  resized(width: number, height: number): void {
+    if (width === this.#width && height === this.#height) return;
+    this.#width = width;
+    this.#height = height;
+    this.#placeAll();
+    this.#update();
+  }
+
+  scrolled(top: number): void {
+    if (top === this.#scrollTop) return;
+    this.#scrollTop = top;
+    if (this.#deferred) this.#updateSoon();
+    else this.#update();
+  }
+
+  /** Puts every made tile where the placement says, and sizes the container. */
+  positionTiles(): void {
+    const padding = this.padding;
+    const height = this.#placement.extent + 2 * padding;
+    if (this.#container && height !== this.#containerHeight) {
+      this.#containerHeight = height;
+      this.#container.style.height = `${height}px`;
+    }
+    for (const [item, tile] of this.#made) this.#position(item, tile);
+  }
+
+  #position(item: T, tile: Tile): void {
+    const index = this.#indexOf.get(item);
+    const settings = this.#settings;
+    if (!tile.el || index === undefined || !settings) return;
+    const top = settings.padding + (this.#placement.top[index] as number);
+    const start =
+      settings.padding + (this.#placement.column[index] as number) * (this.#columnWidth + settings.cross);
+    moveTile(tile, top, start, this.#columnWidth);
+  }
+
+  /** Places every tile from scratch: new items, a new column width or new spacing. */
+  #placeAll(): void {
+    const s = this.#settings;
+    if (!s) return;
+    const columnWidth = columnWidthOf(this.#width, s.padding, s.cross, s.columnCount);
+    if (columnWidth !== this.#columnWidth) {
+      // Heights measured at another width no longer hold.
+      this.#measured = new WeakMap();
+      this.#columnWidth = columnWidth;
+    }
+    const heights = new Float64Array(s.items.length);
+    s.items.forEach((item, i) => {
+      heights[i] = this.#measured.get(item) ?? s.estimate(item, columnWidth);
+    });
+    this.#heights = heights;
+    this.#setPlacement(placeTiles(heights, s.columnCount, s.gap));
+  }
+
+  #setPlacement(placement: Placement): void {
+    const s = this.#settings as Settings<T>;
+    this.#placement = placement;
+    this.#layout = { placement, heights: this.#heights, byColumn: tilesByColumn(placement, s.columnCount) };
+  }
+
+  /** New heights of made tiles: the tiles from the first changed one on are placed again. */
+  #measure(entries: ResizeObserverEntry[]): void {
+    const s = this.#settings;
+    if (!s) return;
+    let from = Number.POSITIVE_INFINITY;
+    for (const entry of entries) {
+      const item = this.#tileItems.get(entry.target);
+      const index = item && this.#indexOf.get(item);
+      if (!item || index === undefined) continue;
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
+      this.#measured.set(item, height);
+      if (this.#heights[index] !== height) {
+        this.#heights[index] = height;
+        from = Math.min(from, index);
+      }
+    }
+    if (from === Number.POSITIVE_INFINITY) return;
+    this.#setPlacement(placeTilesFrom(this.#placement, this.#heights, from, s.columnCount, s.gap));
+    this.positionTiles();
+    // Tiles that the new places bring into the band are made at the next frame: made within
+    // this observer's round, their own sizes could not be reported until then anyway.
+    this.#deferred = true;
+    const pinned = this.#pinned && this.#indexOf.get(this.#pinned);
+    if (pinned !== null && pinned !== undefined && pinned >= from) this.revealer?.(pinned);
+    this.#deferred = false;
+    this.#updateSoon();
+  }
+
+  /** A scroll made while new heights are applied updates the set at the next frame. */
+  #deferred = false;
+
+  #updateSoon(): void {
+    this.#redraws.nextFrame(() => this.#update());
+  }
+
+  /**
+   * Makes the tiles that are needed now (urgent) or the next few of those wanted ahead; with
+   * urgent, tiles far away are let go at once. Returns whether the set changed.
+   */
+  #fill(urgent: boolean): boolean {
+    const s = this.#settings;
+    if (!s) return false;
+    const view: GridView = {
+      width: this.#width,
+      height: this.#height,
+      scrollTop: this.#scrollTop,
+      padding: s.padding,
+    };
+    const made = new Set(Array.from(this.#made.keys(), (item) => this.#indexOf.get(item) as number));
+    const held = (i: number) => {
+      const el = this.#made.get(s.items[i] as T)?.el;
+      return !!el?.contains(el.ownerDocument.activeElement);
+    };
+    const change = tileChange(this.#layout, view, s.overscan, made, urgent, held);
+    if (!change) return false;
+    for (const i of change.drop) this.#made.delete(s.items[i] as T);
+    for (const i of change.make) this.#add(s.items[i] as T);
+    return change.drop.length > 0 || change.make.length > 0;
+  }
+
+  #add(item: T): void {
+    const tile = newTile(++this.#keys, this.#entered.has(item), (tile, el) => {
+      this.#tileItems.set(el, item);
+      this.#position(item, tile);
+      this.#tileObserver?.observe(el);
+      return () => {
+        this.#tileObserver?.unobserve(el);
+        this.#tileItems.delete(el);
+      };
+    });
+    this.#entered.add(item);
+    this.#made.set(item, tile);
+  }
+
+  #updateShown(): void {
+    this.shown = [...this.#made.keys()]
+      .map((item) => this.#indexOf.get(item) as number)
+      .sort((a, b) => a - b);
+  }
+
+  /** After the view moved or the tiles did: what is needed now is drawn before the frame shows. */
+  #update(): void {
+    if (this.#fill(true)) {
+      this.#updateShown();
+      this.#redraws.beforePaint();
+    }
+    this.#scheduleIdle();
+  }
+
+  /** Makes the tiles wanted ahead, a few at a time, while the page is idle. */
+  #scheduleIdle(): void {
+    this.#redraws.whileIdle(() => {
+      if (!this.#fill(false)) return false;
+      this.#updateShown();
+      return true;
+    });
+  }
+}

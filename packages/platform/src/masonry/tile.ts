@@ -1,0 +1,73 @@
+import { entranceShown } from "../animations";
+
+/** A made tile: its key, whether its item had been made before, and where it was last put. */
+export interface Tile {
+  readonly key: number;
+  readonly again: boolean;
+  readonly ref: (el: HTMLDivElement | null) => (() => void) | undefined;
+  el: HTMLDivElement | null;
+  top: number;
+  start: number;
+  width: number;
+}
+
+/**
+ * A tile not yet put anywhere. `attached` hears of its element once React has made it, and
+ * returns what lets go of it again.
+ */
+export function newTile(
+  key: number,
+  again: boolean,
+  attached: (tile: Tile, el: HTMLDivElement) => () => void,
+): Tile {
+  const tile: Tile = {
+    key,
+    again,
+    el: null,
+    top: Number.NaN,
+    start: Number.NaN,
+    width: Number.NaN,
+    ref: (el) => {
+      if (!el) return;
+      tile.el = el;
+      const detach = attached(tile, el);
+      return () => {
+        detach();
+        if (tile.el === el) tile.el = null;
+      };
+    },
+  };
+  return tile;
+}
+
+/** Puts a tile's element at `top` and `start`, `width` wide, writing only the styles that change. */
+export function moveTile(tile: Tile, top: number, start: number, width: number): void {
+  const el = tile.el;
+  if (!el) return;
+  if (top !== tile.top) {
+    tile.top = top;
+    el.style.top = `${top}px`;
+  }
+  if (start !== tile.start) {
+    tile.start = start;
+    el.style.insetInlineStart = `${start}px`;
+  }
+  if (width !== tile.width) {
+    tile.width = width;
+    el.style.width = `${width}px`;
+  }
+}
+
+/**
+ * A tile whose entrance has ended drops it: the end state stays, and the tile no longer holds a
+ * layer of its own that every later frame would have to update. Returns what stops it.
+ */
+export function dropEndedEntrances(container: HTMLElement): () => void {
+  const ended = (event: AnimationEvent) => {
+    const target = event.target;
+    const tile = target instanceof Element ? target.closest("[data-masonry-tile]") : null;
+    if (tile && tile.parentElement === container) tile.classList.add(entranceShown);
+  };
+  container.addEventListener("animationend", ended);
+  return () => container.removeEventListener("animationend", ended);
+}
