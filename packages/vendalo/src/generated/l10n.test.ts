@@ -11,6 +11,13 @@ async function freshRun() {
   return { ...l10n, ...all, intlMessages };
 }
 
+/** A fresh run in which every language's catalogue has been fetched. */
+async function runWithCatalogues() {
+  const run = await freshRun();
+  for (const load of Object.values(run._deferredLibraries)) await load();
+  return run;
+}
+
 const codes = ["ar", "de", "en", "es", "fr", "id", "it", "pt", "ro", "sw", "tr"];
 /** The keys in catalogue order, as the English catalogue holds them. */
 const keys = Object.keys(new EnglishCatalogue().messages);
@@ -70,6 +77,14 @@ describe("S loading", () => {
     expect((await again).developedBy).toBe("Developed by:");
   });
 
+  it("has only English at hand at the start, and another language's catalogue once it is loaded", async () => {
+    const { S, _findExact } = await freshRun();
+    expect(_findExact("en")?.localeName).toBe("en");
+    expect(_findExact("de")).toBeUndefined();
+    expect((await S.load(new Locale("de"))).developedBy).toBe("Entwickelt von:");
+    expect(_findExact("de")?.localeName).toBe("de");
+  });
+
   it("reports whether a catalogue was registered", async () => {
     const { initializeMessages, intlMessages } = await freshRun();
     expect(await initializeMessages("xx_YY")).toBe(false);
@@ -118,7 +133,7 @@ describe("AppLocalizationDelegate", () => {
 
 describe("catalogues", () => {
   it("hold all eighteen keys in alphabetical order, one per language", async () => {
-    const { _deferredLibraries, _findExact } = await freshRun();
+    const { _deferredLibraries, _findExact } = await runWithCatalogues();
     expect(Object.keys(_deferredLibraries)).toEqual(codes);
     expect(keys).toHaveLength(18);
     expect([...keys].sort()).toEqual(keys);
@@ -132,12 +147,12 @@ describe("catalogues", () => {
   });
 
   it("make each catalogue once", async () => {
-    const { _findExact } = await freshRun();
+    const { _findExact } = await runWithCatalogues();
     expect(_findExact("fr")).toBe(_findExact("fr"));
   });
 
   it("agree with the English defaults of S", async () => {
-    const { S, _findExact } = await freshRun();
+    const { S, _findExact } = await runWithCatalogues();
     const defaults = new S() as unknown as Record<string, string>;
     for (const key of shownKeys) expect(defaults[key]).toBe(_findExact("en")?.lookupMessage(key, []));
   });
@@ -151,12 +166,12 @@ describe("catalogues", () => {
     ["ar", "subscribed", "مشترك ..!"],
     ["de", "templateOnlyNoBackend", "Nur React-Vorlage, kein Backend."],
   ])("keep the exact %s %s text", async (code, key, text) => {
-    const { _findExact } = await freshRun();
+    const { _findExact } = await runWithCatalogues();
     expect(_findExact(code)?.lookupMessage(key, [])).toBe(text);
   });
 
   it("name the same toolkit in every templateOnlyNoBackend text", async () => {
-    const { _findExact } = await freshRun();
+    const { _findExact } = await runWithCatalogues();
     for (const code of codes) {
       const text = _findExact(code)?.lookupMessage("templateOnlyNoBackend", []) ?? "";
       expect(text.match(/[A-Za-z]+/g)).toContain("React");

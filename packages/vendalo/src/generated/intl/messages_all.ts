@@ -1,64 +1,37 @@
 // Registers the module's catalogues with the message-lookup facility.
 import { intlMessages, type MessageLookupByLibrary, verifiedLocale } from "@tavrix/platform/intl";
-import * as messages_ar from "./messages_ar";
-import * as messages_de from "./messages_de";
 import * as messages_en from "./messages_en";
-import * as messages_es from "./messages_es";
-import * as messages_fr from "./messages_fr";
-import * as messages_id from "./messages_id";
-import * as messages_it from "./messages_it";
-import * as messages_pt from "./messages_pt";
-import * as messages_ro from "./messages_ro";
-import * as messages_sw from "./messages_sw";
-import * as messages_tr from "./messages_tr";
 
 type LibraryLoader = () => Promise<void>;
 
-// The catalogues are part of the program: every loader is already complete.
-const loaded: LibraryLoader = () => Promise.resolve();
+/** The catalogues at hand: English from the start, every other language once it is loaded. */
+const catalogues: Record<string, () => MessageLookupByLibrary> = { en: messages_en.messages };
+
+/** A language's catalogue comes as code of its own, fetched only when that language is chosen. */
+const deferred =
+  (code: string, load: () => Promise<{ messages(): MessageLookupByLibrary }>): LibraryLoader =>
+  () =>
+    load().then((library) => {
+      catalogues[code] = library.messages;
+    });
 
 export const _deferredLibraries: Readonly<Record<string, LibraryLoader>> = {
-  ar: loaded,
-  de: loaded,
-  en: loaded,
-  es: loaded,
-  fr: loaded,
-  id: loaded,
-  it: loaded,
-  pt: loaded,
-  ro: loaded,
-  sw: loaded,
-  tr: loaded,
+  ar: deferred("ar", () => import("./messages_ar")),
+  de: deferred("de", () => import("./messages_de")),
+  en: () => Promise.resolve(),
+  es: deferred("es", () => import("./messages_es")),
+  fr: deferred("fr", () => import("./messages_fr")),
+  id: deferred("id", () => import("./messages_id")),
+  it: deferred("it", () => import("./messages_it")),
+  pt: deferred("pt", () => import("./messages_pt")),
+  ro: deferred("ro", () => import("./messages_ro")),
+  sw: deferred("sw", () => import("./messages_sw")),
+  tr: deferred("tr", () => import("./messages_tr")),
 };
 
-/** The catalogue of exactly this language code, or nothing. */
+/** The catalogue of exactly this language code, once it has been loaded; or nothing. */
 export function _findExact(localeName: string): MessageLookupByLibrary | undefined {
-  switch (localeName) {
-    case "ar":
-      return messages_ar.messages();
-    case "de":
-      return messages_de.messages();
-    case "en":
-      return messages_en.messages();
-    case "es":
-      return messages_es.messages();
-    case "fr":
-      return messages_fr.messages();
-    case "id":
-      return messages_id.messages();
-    case "it":
-      return messages_it.messages();
-    case "pt":
-      return messages_pt.messages();
-    case "ro":
-      return messages_ro.messages();
-    case "sw":
-      return messages_sw.messages();
-    case "tr":
-      return messages_tr.messages();
-    default:
-      return undefined;
-  }
+  return Object.hasOwn(catalogues, localeName) ? catalogues[localeName]?.() : undefined;
 }
 
 export function _messagesExistFor(locale: string): boolean {
