@@ -115,11 +115,11 @@ function firstScreenInPage(envPrefix: string[]): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
-  const env = { ...loadEnv(mode, process.cwd(), ["VITE_", "VENDALO_"]), ...process.env };
+  const envPrefix = ["VITE_", "VENDALO_"];
+  const env = { ...loadEnv(mode, process.cwd(), envPrefix), ...process.env };
   // A mistyped address stops the build here, with the variable named.
   const { subscriptionEndpoint: endpoint } = readVendaloSettings(env);
   const testing = mode === "test";
-  const envPrefix = ["VITE_", "VENDALO_"];
   // HTTPS with a certificate of our own making, for tablets that reach this machine by address.
   const https = switchedOn(env.HTTPS);
   return {
