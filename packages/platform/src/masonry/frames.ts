@@ -1,4 +1,6 @@
 import { flushSync } from "react-dom";
+import { nextFrame } from "../display";
+import type { Cancel } from "../timers";
 
 type Schedule = (run: () => void) => () => void;
 
@@ -45,7 +47,7 @@ export const idle: Schedule =
 export class Redraws {
   #draw: (() => void) | null = null;
   #queued = false;
-  #frame = 0;
+  #cancelFrame: Cancel | null = null;
   #cancelIdle: (() => void) | null = null;
 
   connect(draw: () => void): () => void {
@@ -54,8 +56,8 @@ export class Redraws {
       this.#draw = null;
       this.#cancelIdle?.();
       this.#cancelIdle = null;
-      cancelAnimationFrame(this.#frame);
-      this.#frame = 0;
+      this.#cancelFrame?.();
+      this.#cancelFrame = null;
     };
   }
 
@@ -72,9 +74,9 @@ export class Redraws {
 
   /** Runs `run` at the next frame, once however often it is asked for before then. */
   nextFrame(run: () => void): void {
-    if (this.#frame || !this.#draw) return;
-    this.#frame = requestAnimationFrame(() => {
-      this.#frame = 0;
+    if (this.#cancelFrame || !this.#draw) return;
+    this.#cancelFrame = nextFrame(() => {
+      this.#cancelFrame = null;
       run();
     });
   }

@@ -10,6 +10,7 @@ import {
   useState,
 } from "react";
 import { entranceShown } from "../animations";
+import { nextFrame } from "../display";
 import { useOverscrollBounce } from "../scroll";
 import { type GridLayout, tileRevealOffset } from "./bands";
 import { afterFrame } from "./frames";
@@ -128,7 +129,7 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
     const measure = () => grid.resized(el.clientWidth, el.clientHeight);
     const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
     observer?.observe(el);
-    const first = requestAnimationFrame(measure);
+    const stopFirst = nextFrame(measure);
     // The offset is read once the frame has been made, when reading it costs no layout of its
     // own: tiles are made a band ahead of the view, so a frame later is still in time.
     let reading = false;
@@ -165,7 +166,7 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
       grid.revealer = null;
       for (const type of ["wheel", "touchstart", "pointerdown"]) el.removeEventListener(type, unpin);
       observer?.disconnect();
-      cancelAnimationFrame(first);
+      stopFirst();
       read.cancel();
       el.removeEventListener("scroll", onScroll);
       el.removeEventListener("focusin", onFocus);
