@@ -10,7 +10,7 @@ import {
   useState,
 } from "react";
 import { entranceShown } from "../animations";
-import { nextFrame } from "../display";
+import { nextFrame, observeSize } from "../display";
 import { useOverscrollBounce } from "../scroll";
 import { type GridLayout, tileRevealOffset } from "./bands";
 import { afterFrame } from "./frames";
@@ -127,8 +127,7 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
     // frame asks for it as it starts, in its own task: the screen's focus, given in that frame,
     // goes to a tile in view.
     const measure = () => grid.resized(el.clientWidth, el.clientHeight);
-    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
-    observer?.observe(el);
+    const stopObserving = observeSize(el, measure);
     const stopFirst = nextFrame(measure);
     // The offset is read once the frame has been made, when reading it costs no layout of its
     // own: tiles are made a band ahead of the view, so a frame later is still in time.
@@ -165,7 +164,7 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
     return () => {
       grid.revealer = null;
       for (const type of ["wheel", "touchstart", "pointerdown"]) el.removeEventListener(type, unpin);
-      observer?.disconnect();
+      stopObserving();
       stopFirst();
       read.cancel();
       el.removeEventListener("scroll", onScroll);
