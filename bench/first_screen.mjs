@@ -99,13 +99,18 @@ async function firstScreenScripts(browser, url) {
 }
 
 export async function benchFirstScreen({ browser, app, floors, runs, rates, report, progress }) {
-  report.heading("First screen: the language page against its floors (cold cache, fresh context per load)");
+  // A cold load is cheap, and its first paint wanders by a third from one load to the next on a
+  // busy machine: more of them keep the median steady.
+  const loads = Math.max(runs, 11);
+  report.heading(
+    `First screen: the language page against its floors (cold cache, fresh context per load; first paints: medians of ${loads})`,
+  );
   const staticFloor = `${floors.url}/static.html`;
   for (const rate of rates) {
     const appTimes = [];
     const floorTimes = [];
-    for (let run = 0; run < runs; run++) {
-      progress(`first paint at ${rate}× CPU, run ${run + 1} of ${runs}`);
+    for (let run = 0; run < loads; run++) {
+      progress(`first paint at ${rate}× CPU, run ${run + 1} of ${loads}`);
       // Alternating which goes first, so that a drift of the machine falls on both alike.
       const order = run % 2 === 0 ? ["app", "floor"] : ["floor", "app"];
       for (const which of order) {
