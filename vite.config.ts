@@ -1,6 +1,6 @@
 import basicSsl from "@vitejs/plugin-basic-ssl";
 import react from "@vitejs/plugin-react";
-import { createServer, loadEnv, type Plugin } from "vite";
+import { createServer, loadEnv, type Plugin, type Rolldown } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 // By path, not by package name, and with the extension: the config loader leaves a package's
@@ -53,9 +53,12 @@ function policyInPage(policy: string): Plugin {
 
 /**
  * Builds the first screen into the page: its markup into the root element, the style engine's
- * rules for it into the head, and the app's start-up code fetched beside them. The app then
- * takes the markup over as it stands. The fonts are not preloaded: like any page's, its text
- * shows at once and takes its font as that arrives, where a preload would hold the first paint.
+ * rules for it and the app's style sheet into the head, and the app's start-up code fetched
+ * beside them. The app then takes the markup over as it stands. The style sheet is small (under
+ * 3 KiB compressed) and in the page it costs no request before the first paint; the page's
+ * security policy keeps the browser from fetching early what the page links to. The fonts are
+ * not preloaded: like any page's, its text shows at once and takes its font as that arrives,
+ * where a preload would hold the first paint.
  */
 function firstScreenInPage(envPrefix: string[]): Plugin {
   return {
@@ -98,13 +101,14 @@ function firstScreenInPage(envPrefix: string[]): Plugin {
           if (chunk?.type !== "chunk") throw new Error(`The chunk of ${entry} is not in the build`);
           return `<link rel="prefetch" crossorigin href="/${chunk.fileName}" />`;
         });
+        const sheets = inlineStyleSheets(html, ctx.bundle ?? {});
         const root = '<div id="root"></div>';
         if (!html.includes(root)) throw new Error(`index.html needs its empty ${root}`);
         // The entry goes after the markup it takes over: found there, it does not hold the first
         // paint back, and it runs after the parse all the same.
         const entry = /\s*(<script type="module"[^>]*><\/script>)/.exec(html);
         if (!entry?.[1]) throw new Error("index.html needs its module entry");
-        return html
+        return sheets
           .replace(entry[0], "")
           .replace("</body>", `  ${entry[1]}\n  </body>`)
           .replace(root, `<div id="root">${body}</div>`)
@@ -112,6 +116,21 @@ function firstScreenInPage(envPrefix: string[]): Plugin {
       },
     },
   };
+}
+
+/**
+ * Puts the build's style sheets into the page in place of their links, and takes the files out
+ * of the build: nothing else asks for them.
+ */
+function inlineStyleSheets(html: string, bundle: Rolldown.OutputBundle): string {
+  return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (_link, file: string) => {
+    const sheet = bundle[file];
+    if (sheet?.type !== "asset") throw new Error(`The style sheet ${file} is not in the build`);
+    const text = String(sheet.source);
+    if (/<\/style/i.test(text)) throw new Error(`The style sheet ${file} cannot stand in the page`);
+    delete bundle[file];
+    return `<style>${text.trim()}</style>`;
+  });
 }
 
 export default defineConfig(({ mode }) => {
