@@ -5,6 +5,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 // By path, not by package name, and with the extension: the config loader leaves a package's
 // TypeScript to Node, and a loader that runs the config as it stands needs the file names whole.
+import { prefetchListName } from "./packages/platform/src/app/prefetch_list.ts";
 import { readVendaloSettings } from "./packages/vendalo/src/settings.ts";
 import { contentSecurityPolicy } from "./scripts/content_security_policy.ts";
 import { blackColor } from "./src/Theme/colors.ts";
@@ -53,8 +54,8 @@ function policyInPage(policy: string): Plugin {
 
 /**
  * Builds the first screen into the page: its markup into the root element, the style engine's
- * rules for it and the app's style sheet into the head, and the app's start-up code fetched
- * beside them. The app then takes the markup over as it stands. The style sheet is small (under
+ * rules for it and the app's style sheet into the head, and the list of code to fetch at idle.
+ * The app then takes the markup over as it stands. The style sheet is small (under
  * 3 KiB compressed) and in the page it costs no request before the first paint; the page's
  * security policy keeps the browser from fetching early what the page links to. The fonts are
  * not preloaded: like any page's, its text shows at once and takes its font as that arrives,
@@ -89,18 +90,18 @@ function firstScreenInPage(envPrefix: string[]): Plugin {
           return "";
         });
         const files = Object.values(ctx.bundle ?? {});
-        const start = files.find((f) => f.type === "chunk" && f.facadeModuleId?.endsWith("/src/start.tsx"));
-        if (start?.type !== "chunk") throw new Error("The app's start-up chunk is not in the build");
-        const startChunks = [start.fileName, ...start.imports].filter((file) => !html.includes(`/${file}"`));
-        const scripts = startChunks.map((file) => `<link rel="modulepreload" crossorigin href="/${file}" />`);
-        // The board's code and the right-to-left styles are only downloaded, at idle priority; they
-        // run when they are needed. The chunks they share with other code are left to the import,
-        // which fetches them beside its own: a link for them in the page would keep it from that.
+        // The start-up code is fetched by the import that runs it, after the first paint; a link
+        // in the page would have the browser fetch and compile it while the page is still being
+        // laid out. The board's code and the right-to-left styles are listed for a download at
+        // idle priority once the page shows (`prefetchListed`); they run when they are needed.
+        // The chunks they share with other code are left to the import, which fetches them beside
+        // its own.
         const later = ["/src/Pages/home.tsx", "/src/Theme/rtl_styles.ts"].map((entry) => {
           const chunk = files.find((f) => f.type === "chunk" && f.facadeModuleId?.endsWith(entry));
           if (chunk?.type !== "chunk") throw new Error(`The chunk of ${entry} is not in the build`);
-          return `<link rel="prefetch" crossorigin href="/${chunk.fileName}" />`;
+          return `/${chunk.fileName}`;
         });
+        const scripts = [`<meta name="${prefetchListName}" content="${later.join(" ")}" />`];
         const sheets = inlineStyleSheets(html, ctx.bundle ?? {});
         const root = '<div id="root"></div>';
         if (!html.includes(root)) throw new Error(`index.html needs its empty ${root}`);
@@ -112,7 +113,7 @@ function firstScreenInPage(envPrefix: string[]): Plugin {
           .replace(entry[0], "")
           .replace("</body>", `  ${entry[1]}\n  </body>`)
           .replace(root, `<div id="root">${body}</div>`)
-          .replace("</head>", `  ${[...scripts, ...later, ...styles].join("\n    ")}\n  </head>`);
+          .replace("</head>", `  ${[...scripts, ...styles].join("\n    ")}\n  </head>`);
       },
     },
   };

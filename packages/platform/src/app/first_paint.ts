@@ -1,3 +1,5 @@
+export { prefetchListed } from "./prefetch_list";
+
 /**
  * Runs `then` once the page has put its first frame on screen, so the code it starts does not
  * hold that frame back. A page that draws no frames (hidden at its start) goes on after
