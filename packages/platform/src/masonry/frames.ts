@@ -29,6 +29,21 @@ export function afterFrame(run: () => void): { schedule(): void; cancel(): void 
   };
 }
 
+/** Runs `run` in a task of its own, as soon as the tasks already waiting have run. */
+export const nextTask: Schedule = (run) => {
+  if (typeof MessageChannel !== "function") {
+    const id = setTimeout(run, 0);
+    return () => clearTimeout(id);
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(0);
+  return () => channel.port1.close();
+};
+
 export const idle: Schedule =
   typeof requestIdleCallback === "function"
     ? (run) => {

@@ -10,10 +10,10 @@ import {
   useState,
 } from "react";
 import { entranceShown } from "../animations";
-import { nextFrame, observeSize } from "../display";
+import { nextFrame, observeSize, viewportSize } from "../display";
 import { useOverscrollBounce } from "../scroll";
 import { type GridLayout, tileRevealOffset } from "./bands";
-import { afterFrame } from "./frames";
+import { afterFrame, nextTask } from "./frames";
 import { GridWindow } from "./grid_window";
 import { revealOffset, tilesInBand } from "./placement";
 import type { Tile } from "./tile";
@@ -101,7 +101,7 @@ const TileView = memo(function TileView<T extends object>({
  */
 export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
   const { items, renderTile } = props;
-  const [grid] = useState(() => new GridWindow<T>());
+  const [grid] = useState(() => new GridWindow<T>(viewportSize()));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
   useOverscrollBounce(scroller, "y");
@@ -129,6 +129,9 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
     const measure = () => grid.resized(el.clientWidth, el.clientHeight);
     const stopObserving = observeSize(el, measure);
     const stopFirst = nextFrame(measure);
+    // Tiles made for the expected size are placed in a task of their own where it comes before
+    // that frame: the layout of the grid's surroundings is then done when the frame starts.
+    const stopEarly = grid.provisional ? nextTask(measure) : () => {};
     // The offset is read once the frame has been made, when reading it costs no layout of its
     // own: tiles are made a band ahead of the view, so a frame later is still in time.
     let reading = false;
@@ -166,6 +169,7 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
       for (const type of ["wheel", "touchstart", "pointerdown"]) el.removeEventListener(type, unpin);
       stopObserving();
       stopFirst();
+      stopEarly();
       read.cancel();
       el.removeEventListener("scroll", onScroll);
       el.removeEventListener("focusin", onFocus);

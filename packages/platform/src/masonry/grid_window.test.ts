@@ -7,17 +7,20 @@ interface Item {
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-/** One column of 30 tiles estimated 100 high, padding 10, in a view 400 × 400. */
+/** One column of 30 tiles estimated 100 high, padding 10. */
+const oneColumn = (): Settings<Item> => ({
+  items: range(0, 29).map((id) => ({ id })),
+  columnCount: 1,
+  cross: 0,
+  gap: 0,
+  padding: 10,
+  overscan: 0.5,
+  estimate: () => 100,
+});
+
+/** `oneColumn` in a view 400 × 400. */
 function grid(): { grid: GridWindow<Item>; settings: Settings<Item> } {
-  const settings: Settings<Item> = {
-    items: range(0, 29).map((id) => ({ id })),
-    columnCount: 1,
-    cross: 0,
-    gap: 0,
-    padding: 10,
-    overscan: 0.5,
-    estimate: () => 100,
-  };
+  const settings = oneColumn();
   const grid = new GridWindow<Item>();
   grid.configure(settings);
   grid.resized(400, 400);
@@ -50,5 +53,33 @@ describe("a grid's window over its items", () => {
     expect(ids(g, items)).toEqual(range(8, 15));
     for (const [id, key] of keys)
       expect(g.tileOf(items.find((item) => item.id === id) as Item).key).toBe(key);
+  });
+
+  it("makes its first tiles for the size it expects, out of layout until its own size places them", () => {
+    const settings = oneColumn();
+    const g = new GridWindow<Item>({ width: 400, height: 400 });
+    g.configure(settings);
+    expect(g.shown).toEqual(range(0, 4));
+    const container = document.createElement("div");
+    g.container(container);
+    expect(container.style.display).toBe("none");
+    // Its own view is lower than expected: the tiles made stay, and play their entrance once.
+    const keys = range(0, 4).map((i) => g.tileOf(settings.items[i] as Item).key);
+    g.resized(400, 100);
+    expect(container.style.display).toBe("");
+    expect(g.shown.map((i) => g.tileOf(settings.items[i] as Item).key)).toEqual(keys);
+    expect(g.tileOf(settings.items[0] as Item).again).toBe(false);
+    // A taller view than expected makes the tiles it reaches at once.
+    g.resized(400, 800);
+    expect(g.shown).toEqual(range(0, 9));
+  });
+
+  it("expects nothing when it is given no size: no tile before its own size comes", () => {
+    const g = new GridWindow<Item>();
+    g.configure(oneColumn());
+    expect(g.shown).toEqual([]);
+    const container = document.createElement("div");
+    g.container(container);
+    expect(container.style.display).toBe("");
   });
 });

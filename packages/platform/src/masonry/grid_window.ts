@@ -1,3 +1,4 @@
+import type { Size } from "../display";
 import { columnWidthOf, type GridLayout, type GridView, tileChange } from "./bands";
 import { Redraws } from "./frames";
 import { type Placement, placeTiles, placeTilesFrom, tilesByColumn } from "./placement";
@@ -43,7 +44,20 @@ export class GridWindow<T extends object> {
   readonly #tileObserver: ResizeObserver | null;
   readonly #tileItems = new Map<Element, T>();
 
-  constructor() {
+  /**
+   * Whether the tiles were chosen for the size the grid is expected to have, as its own has not
+   * come yet. They are made with its first drawing, not in the frame that brings the size, and
+   * stay out of layout until that size places them.
+   */
+  #provisional = false;
+
+  /** `expected`: the size the grid will have at most, to choose its first tiles by. */
+  constructor(expected: Size = { width: 0, height: 0 }) {
+    if (expected.width > 0 && expected.height > 0) {
+      this.#width = expected.width;
+      this.#height = expected.height;
+      this.#provisional = true;
+    }
     this.#tileObserver =
       typeof ResizeObserver === "undefined" ? null : new ResizeObserver((entries) => this.#measure(entries));
   }
@@ -52,6 +66,11 @@ export class GridWindow<T extends object> {
   #pinned: T | null = null;
   /** Scrolls a tile into view; set by the view, which owns the scrolling element. */
   revealer: ((index: number) => void) | null = null;
+
+  /** Whether its tiles still wait for the grid's own size (see the constructor). */
+  get provisional(): boolean {
+    return this.#provisional;
+  }
 
   get layout(): GridLayout {
     return this.#layout;
@@ -106,6 +125,7 @@ export class GridWindow<T extends object> {
     this.#container = el;
     this.#containerHeight = -1;
     if (!el) return;
+    if (this.#provisional) el.style.display = "none";
     this.positionTiles();
     const stop = dropEndedEntrances(el);
     return () => {
@@ -120,7 +140,15 @@ export class GridWindow<T extends object> {
 
   /** The scrolling area's size, from its observer (after a layout the browser made anyway). */
   resized(width: number, height: number): void {
-    if (width === this.#width && height === this.#height) return;
+    const first = this.#provisional;
+    if (first) {
+      this.#provisional = false;
+      if (this.#container) this.#container.style.display = "";
+    }
+    if (width === this.#width && height === this.#height) {
+      if (first) this.#update();
+      return;
+    }
     this.#width = width;
     this.#height = height;
     this.#placeAll();
