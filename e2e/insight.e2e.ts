@@ -159,7 +159,14 @@ test("a tab that comes back into view is built anew and plays its entrances agai
   await grownIn(chartCanvas(page, 1));
   const tallest = (await readColumns(chartCanvas(page, 1)))[6];
   if (!tallest) throw new Error("no tallest column");
-  const leftAt = await page.evaluate(() => Number(document.timeline.currentTime));
+  // The animations that start from here on; an entrance that has ended leaves no animation behind.
+  await page.evaluate(() => {
+    const started: { name: string; target: EventTarget | null }[] = [];
+    (window as unknown as { started: typeof started }).started = started;
+    document.addEventListener("animationstart", (e) =>
+      started.push({ name: e.animationName, target: e.target }),
+    );
+  });
 
   const replay = watchColumn(page, { tab: 0, x: tallest.x, base: tallest.base });
   await swipe(page, 700);
@@ -167,17 +174,12 @@ test("a tab that comes back into view is built anew and plays its entrances agai
   const again = panel(page, 0);
   await expect(summaryCards(page, 0).first()).not.toHaveAttribute("data-mark", "first build");
   // Every entrance of the page (its slide, the list's scale, the cards' text) started after the swipe back.
-  const starts = await again.evaluate((el) =>
-    el
-      .getAnimations({ subtree: true })
-      .map((a) => ({ name: (a as CSSAnimation).animationName, at: a.startTime })),
+  const started = await again.evaluate((el) =>
+    (window as unknown as { started: { name: string; target: Node }[] }).started
+      .filter((s) => el.contains(s.target))
+      .map((s) => s.name),
   );
-  expect(starts.map((s) => s.name)).toEqual(
-    expect.arrayContaining(["tvx-fade", "tvx-slide", "tvx-fade-scale"]),
-  );
-  // An entrance still waiting for its first frame has no start time yet: it starts now.
-  for (const s of starts)
-    expect(s.at === null ? Number.POSITIVE_INFINITY : Number(s.at)).toBeGreaterThan(leftAt);
+  expect(started).toEqual(expect.arrayContaining(["tvx-fade", "tvx-slide", "tvx-fade-scale"]));
   // The new chart's columns grow in again from the axis.
   const frames = await replay;
   const finalHeight = tallest.base - tallest.top;

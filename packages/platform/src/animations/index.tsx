@@ -7,6 +7,28 @@ import "./animations.css";
  */
 export const entranceShown = "tvx-entrance-shown";
 
+/** Marks an entrance whose animations have ended (an attribute: React's drawing leaves it). */
+const endedAttribute = "data-entrance-ended";
+
+/**
+ * Once the element's own last animation has ended, it drops its animations: the end state is
+ * the element's own style, and it no longer holds a layer of its own that every later frame,
+ * a scroll inside it among them, would have to update and draw.
+ */
+function dropWhenEnded(last: string) {
+  return (el: HTMLElement | null) => {
+    if (!el) return;
+    const ended = (event: AnimationEvent) => {
+      if (event.target === el && event.animationName === last) el.setAttribute(endedAttribute, "");
+    };
+    el.addEventListener("animationend", ended);
+    return () => el.removeEventListener("animationend", ended);
+  };
+}
+
+const fadeScaleEnded = dropWhenEnded("tvx-fade-scale");
+const fadeSlideEnded = dropWhenEnded("tvx-slide");
+
 interface EntranceProps {
   children?: ReactNode;
   /** Milliseconds; 400 when not given. */
@@ -26,6 +48,7 @@ export function FadeScale({ children, duration = 400, className, style, as: Tag 
     <Tag
       className={className ? `tvx-fade-scale ${className}` : "tvx-fade-scale"}
       style={{ ...style, "--tvx-duration": `${duration}ms` } as CSSProperties}
+      ref={fadeScaleEnded}
     >
       {children}
     </Tag>
@@ -42,6 +65,7 @@ export function FadeSlide({ children, duration = 400, className, style, as: Tag 
     <Tag
       className={className ? `tvx-fade-slide ${className}` : "tvx-fade-slide"}
       style={{ ...style, "--tvx-duration": `${duration}ms` } as CSSProperties}
+      ref={fadeSlideEnded}
     >
       {children}
     </Tag>
