@@ -14,7 +14,11 @@ describe("prefetchListed", () => {
 
   it.each([
     ["two files", "/assets/home-1.js /assets/rtl-2.js", ["/assets/home-1.js", "/assets/rtl-2.js"]],
-    ["blanks around and between", "  /assets/home-1.js \n  /assets/rtl-2.js ", ["/assets/home-1.js", "/assets/rtl-2.js"]],
+    [
+      "blanks around and between",
+      "  /assets/home-1.js \n  /assets/rtl-2.js ",
+      ["/assets/home-1.js", "/assets/rtl-2.js"],
+    ],
     ["an empty list", "", []],
   ])("downloads what the page lists: %s", (_, content, expected) => {
     document.head.innerHTML = `<meta name="${prefetchListName}" content="${content}">`;
