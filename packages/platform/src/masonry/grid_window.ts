@@ -2,7 +2,7 @@ import type { Size } from "../display";
 import { columnWidthOf, type GridLayout, type GridView, tileChange } from "./bands";
 import { Redraws } from "./frames";
 import { type Placement, placeTiles, placeTilesFrom, tilesByColumn } from "./placement";
-import { dropEndedEntrances, moveTile, newTile, type Tile } from "./tile";
+import { moveTile, newTile, type Tile } from "./tile";
 
 /** What the grid's owner sets: its items, its columns and spaces, and its estimate of a height. */
 export interface Settings<T> {
@@ -127,9 +127,7 @@ export class GridWindow<T extends object> {
     if (!el) return;
     if (this.#provisional) el.style.display = "none";
     this.positionTiles();
-    const stop = dropEndedEntrances(el);
     return () => {
-      stop();
       this.#container = null;
     };
   };

@@ -1,5 +1,3 @@
-import { entranceShown } from "../animations";
-
 /** A made tile: its key, whether its item had been made before, and where it was last put. */
 export interface Tile {
   readonly key: number;
@@ -56,18 +54,4 @@ export function moveTile(tile: Tile, top: number, start: number, width: number):
     tile.width = width;
     el.style.width = `${width}px`;
   }
-}
-
-/**
- * A tile whose entrance has ended drops it: the end state stays, and the tile no longer holds a
- * layer of its own that every later frame would have to update. Returns what stops it.
- */
-export function dropEndedEntrances(container: HTMLElement): () => void {
-  const ended = (event: AnimationEvent) => {
-    const target = event.target;
-    const tile = target instanceof Element ? target.closest("[data-masonry-tile]") : null;
-    if (tile && tile.parentElement === container) tile.classList.add(entranceShown);
-  };
-  container.addEventListener("animationend", ended);
-  return () => container.removeEventListener("animationend", ended);
 }
