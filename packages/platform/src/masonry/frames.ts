@@ -7,7 +7,7 @@ type Schedule = (run: () => void) => () => void;
 /** Runs `run` in a task of its own right after the next frame has been made. */
 export function afterFrame(run: () => void): { schedule(): void; cancel(): void } {
   const channel = typeof MessageChannel === "function" ? new MessageChannel() : null;
-  let frame = 0;
+  let cancelFrame: Cancel | null = null;
   let live = true;
   if (channel)
     channel.port1.onmessage = () => {
@@ -15,15 +15,15 @@ export function afterFrame(run: () => void): { schedule(): void; cancel(): void 
     };
   return {
     schedule: () => {
-      frame = requestAnimationFrame(() => {
-        frame = 0;
+      cancelFrame = nextFrame(() => {
+        cancelFrame = null;
         if (channel) channel.port2.postMessage(0);
         else setTimeout(() => live && run(), 0);
       });
     },
     cancel: () => {
       live = false;
-      if (frame) cancelAnimationFrame(frame);
+      cancelFrame?.();
       channel?.port1.close();
     },
   };
