@@ -101,19 +101,19 @@ function firstScreenInPage(envPrefix: string[]): Plugin {
           if (chunk?.type !== "chunk") throw new Error(`The chunk of ${entry} is not in the build`);
           return `/${chunk.fileName}`;
         });
-        const scripts = [`<meta name="${prefetchListName}" content="${later.join(" ")}" />`];
-        const sheets = inlineStyleSheets(html, ctx.bundle ?? {});
+        const laterList = `<meta name="${prefetchListName}" content="${later.join(" ")}" />`;
+        const page = inlineStyleSheets(html, ctx.bundle ?? {});
         const root = '<div id="root"></div>';
         if (!html.includes(root)) throw new Error(`index.html needs its empty ${root}`);
         // The entry goes after the markup it takes over: found there, it does not hold the first
         // paint back, and it runs after the parse all the same.
         const entry = /\s*(<script type="module"[^>]*><\/script>)/.exec(html);
         if (!entry?.[1]) throw new Error("index.html needs its module entry");
-        return sheets
+        return page
           .replace(entry[0], "")
           .replace("</body>", `  ${entry[1]}\n  </body>`)
           .replace(root, `<div id="root">${body}</div>`)
-          .replace("</head>", `  ${[...scripts, ...styles].join("\n    ")}\n  </head>`);
+          .replace("</head>", `  ${[laterList, ...styles].join("\n    ")}\n  </head>`);
       },
     },
   };
