@@ -20,9 +20,19 @@ export class BrowserModuleSource implements ModuleSource {
     return window.location.origin;
   }
 
-  async reachable(): Promise<boolean> {
-    if (navigator.serviceWorker?.controller) return true;
-    if (navigator.onLine === false) return false;
+  /** The question on its way to the server; those asking meanwhile share its answer. */
+  #asking: Promise<boolean> | null = null;
+
+  reachable(): Promise<boolean> {
+    if (navigator.serviceWorker?.controller) return Promise.resolve(true);
+    if (navigator.onLine === false) return Promise.resolve(false);
+    this.#asking ??= this.#ask().finally(() => {
+      this.#asking = null;
+    });
+    return this.#asking;
+  }
+
+  async #ask(): Promise<boolean> {
     try {
       const answer = await fetch(new URL(".", document.baseURI), { cache: "no-store" });
       answer.body?.cancel().catch(() => {});
