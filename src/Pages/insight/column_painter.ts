@@ -98,12 +98,12 @@ export class _ColumnCustomPainter extends BarElement {
       super.draw(ctx);
       return;
     }
-    const made = this.#shader;
-    const shader =
-      made && made.index === this.index && sameRect(made.rect, rect)
-        ? made.fill
-        : createColumnShader(ctx, entry, rect);
-    this.#shader = { rect, index: this.index, fill: shader };
+    let made = this.#shader;
+    if (!made || made.index !== this.index || !sameRect(made.rect, rect)) {
+      made = { rect, index: this.index, fill: createColumnShader(ctx, entry, rect) };
+      this.#shader = made;
+    }
+    const shader = made.fill;
     const prepared = this.options;
     // The prepared options may be shared between columns and frozen: paint with a copy.
     this.options = { ...prepared, backgroundColor: shader };
