@@ -2,6 +2,7 @@ import { CacheProvider } from "@emotion/react";
 import InputAdornment from "@mui/material/InputAdornment";
 import OutlinedInput from "@mui/material/OutlinedInput";
 import TextField from "@mui/material/TextField";
+import { FakeModuleSource, setModuleSource } from "@tavrix/platform/lazy";
 import { Locale } from "@tavrix/platform/localizations";
 import { render, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
@@ -10,8 +11,12 @@ import { AppLocalizations, appLocalizationsDelegate } from "./Locale/locales";
 import { appTheme } from "./Theme/style";
 
 describe("style caches", () => {
-  // A change of language waits for the styles of its direction; so do these screens.
-  beforeAll(() => loadStyles("rtl"));
+  // A change of language waits for the styles of its direction; so do these screens. Their code
+  // comes from the bundle here, with no server to ask whether it can be had.
+  beforeAll(() => {
+    const previous = setModuleSource(new FakeModuleSource());
+    return loadStyles("rtl").finally(() => setModuleSource(previous));
+  });
 
   it.each(["ltr", "rtl"] as const)(
     "compile the toolkit's field styles, placeholders included (%s)",

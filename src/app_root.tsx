@@ -4,6 +4,7 @@ import CssBaseline from "@mui/material/CssBaseline";
 import type { Theme } from "@mui/material/styles";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { useInputModality } from "@tavrix/platform/a11y";
+import { LazyModule } from "@tavrix/platform/lazy";
 import {
   type Locale,
   Localizations,
@@ -20,31 +21,23 @@ import { type ReactNode, useEffect, useMemo, useReducer } from "react";
 import { CrashBarrier } from "./crash_barrier";
 
 const ltrStyles = createCache({ key: "mui" });
-let rtlStyles: EmotionCache | null = null;
-let rtlLoading: Promise<EmotionCache> | null = null;
+/** Right to left's styles: code of their own, as the first screen is left to right. */
+const rtlStyles = new LazyModule(
+  () => import("./Theme/rtl_styles"),
+  (module) => module.rtlStyleCache,
+);
 
 /**
- * The style cache of a direction, loaded if need be: right to left comes with code of its own,
- * fetched when the user starts acting and waited for by a change of language.
+ * The style cache of a direction, loaded if need be: right to left's is fetched when the user
+ * starts acting and waited for by a change of language.
  */
 export function loadStyles(direction: TextDirection): Promise<EmotionCache> {
-  if (direction === "ltr") return Promise.resolve(ltrStyles);
-  rtlLoading ??= import("./Theme/rtl_styles").then(
-    (module) => {
-      rtlStyles = module.rtlStyleCache;
-      return rtlStyles;
-    },
-    (error: unknown) => {
-      rtlLoading = null;
-      throw error;
-    },
-  );
-  return rtlLoading;
+  return direction === "ltr" ? Promise.resolve(ltrStyles) : rtlStyles.load();
 }
 
 /** The style cache of a direction, or null while right to left's has not arrived. */
 export function styleCacheOf(direction: TextDirection): EmotionCache | null {
-  return direction === "ltr" ? ltrStyles : rtlStyles;
+  return direction === "ltr" ? ltrStyles : rtlStyles.value;
 }
 
 const directedThemes = new WeakMap<Theme, Record<TextDirection, Theme>>();

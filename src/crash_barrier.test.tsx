@@ -1,3 +1,4 @@
+import { FakeModuleSource, setModuleSource } from "@tavrix/platform/lazy";
 import { Locale } from "@tavrix/platform/localizations";
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
@@ -38,8 +39,12 @@ function noticeIn(code: string) {
 }
 
 describe("crash barrier", () => {
-  // A change of language waits for the styles of its direction; so do these screens.
-  beforeAll(() => loadStyles("rtl"));
+  // A change of language waits for the styles of its direction; so do these screens. Their code
+  // comes from the bundle here, with no server to ask whether it can be had.
+  beforeAll(() => {
+    const previous = setModuleSource(new FakeModuleSource());
+    return loadStyles("rtl").finally(() => setModuleSource(previous));
+  });
 
   it("shows a calm notice instead of the fault, and starts again on request", async () => {
     // React reports the caught fault on the console; that report is expected here.
