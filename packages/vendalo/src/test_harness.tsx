@@ -9,7 +9,7 @@ import {
   useBuildContext,
   useNavigator,
 } from "@tavrix/platform/navigation";
-import { act, render } from "@testing-library/react";
+import { render, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { S } from "./generated/l10n";
 
@@ -53,8 +53,14 @@ export async function showInModule(content: ReactNode, locale = new Locale("en")
       </ThemeProvider>
     </Localizations>,
   );
-  // The texts load within a few turns of the event loop.
-  for (let i = 0; i < 5 && !seen.navigator; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+  // The texts load asynchronously; another language than English first fetches its catalogue,
+  // which on a busy machine takes more than a few turns of the event loop.
+  await waitFor(
+    () => {
+      if (!seen.navigator || !seen.context) throw new Error("The module's texts did not load");
+    },
+    { timeout: 5000 },
+  );
   if (!seen.navigator || !seen.context) throw new Error("The module's texts did not load");
   return {
     navigator: seen.navigator,
