@@ -124,6 +124,60 @@ test("a tap on the developer row, also between its text and its logo, opens the 
   await expect(templateOffer(page)).toHaveCount(0);
 });
 
+test("the row and the buy button answer a press with a wave that fades once let go; a key's focus pulses on the button", async ({
+  page,
+}) => {
+  await openBoard(page);
+  const waves = (control: ReturnType<typeof buyButton>) => control.locator(".tvx-ripple-wave");
+  /** The wave's circle against the control's box: whether it covers all four corners. */
+  const covers = async (control: ReturnType<typeof buyButton>) => {
+    const c = await box(page, control);
+    const w = await box(page, waves(control).last());
+    const r = w.width / 2;
+    const [cx, cy] = [w.x + r, w.y + r];
+    return [
+      [c.x, c.y],
+      [c.x + c.width, c.y],
+      [c.x, c.y + c.height],
+      [c.x + c.width, c.y + c.height],
+    ].every(([x, y]) => Math.hypot((x as number) - cx, (y as number) - cy) <= r + 0.5);
+  };
+
+  const row = developerRow(page);
+  const r = await box(page, row);
+  await page.mouse.move(r.x + 30, r.y + 10);
+  await page.mouse.down();
+  await expect(waves(row)).toHaveCount(1);
+  // Text-coloured, at three tenths once grown, and then over all of the row.
+  await expect(waves(row)).toHaveCSS("opacity", "0.3");
+  const credit = await row.evaluate((el) => getComputedStyle(el).color);
+  await expect(waves(row).locator("span")).toHaveCSS("background-color", credit);
+  expect(await covers(row)).toBe(true);
+  await page.mouse.up();
+  await expect(row.locator(".tvx-ripple-leaving")).toHaveCount(1);
+  await page.clock.runFor(550);
+  await expect(waves(row)).toHaveCount(0);
+
+  // A key's focus: a pulse about the centre, narrower than the button; Space presses from the
+  // centre with a wave over all of it.
+  const buy = buyButton(page);
+  await row.focus();
+  await page.keyboard.press("Tab");
+  await expect(buy).toBeFocused();
+  await expect(buy.locator(".tvx-ripple-pulsate")).toHaveCount(1);
+  expect(await covers(buy)).toBe(false);
+  await page.keyboard.down(" ");
+  const pressed = buy.locator(".tvx-ripple-wave:not(.tvx-ripple-pulsate)");
+  await expect(pressed).toHaveCount(1);
+  await expect(pressed).toHaveCSS("opacity", "0.3");
+  expect(await covers(buy)).toBe(true);
+  // Let go, Space presses the button: the purchase page opens and the board keeps no wave.
+  await page.keyboard.up(" ");
+  await expect(templateOffer(page)).toHaveCount(1);
+  await page.clock.runFor(550);
+  await expect(page.locator(".tvx-ripple-wave")).toHaveCount(0);
+});
+
 test("the subscription dialog opens four seconds after the board is made, over the statistics page too", async ({
   page,
 }) => {

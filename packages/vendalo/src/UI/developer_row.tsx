@@ -1,10 +1,11 @@
-import ButtonBase from "@mui/material/ButtonBase";
+import { useRipple } from "@tavrix/platform/ripple";
 import type { ReactElement } from "react";
 import logoNavo from "../../images/logo_navo.png";
 import logoNavoWhite from "../../images/logo_navo_white.png";
 import { useS } from "../generated/l10n";
 import { Repository } from "../Repository/repository";
 import { vendaloSettings } from "../settings";
+import "./developer_row.css";
 
 interface DeveloperRowViewProps {
   /** The row's fill, a CSS colour; no fill when absent. */
@@ -22,16 +23,14 @@ const rowHeight = 55;
 
 function DeveloperRowView({ backgroundColor, creditColor, logo, link }: DeveloperRowViewProps) {
   const s = useS();
+  const ripple = useRipple();
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="vendalo-developer-row"
       onClick={() => void Repository.launchUrl(link)}
-      sx={{
-        display: "block",
-        width: "100%",
-        textAlign: "start",
-        fontFamily: "inherit",
-        color: creditColor ?? "inherit",
-      }}
+      {...ripple.handlers}
+      style={creditColor === undefined ? undefined : { color: creditColor }}
     >
       <span
         style={{
@@ -65,7 +64,8 @@ function DeveloperRowView({ backgroundColor, creditColor, logo, link }: Develope
           />
         </span>
       </span>
-    </ButtonBase>
+      {ripple.layer}
+    </button>
   );
 }
 

@@ -1,9 +1,12 @@
-import Button from "@mui/material/Button";
+import { useTheme } from "@mui/material/styles";
 import { useNavigator } from "@tavrix/platform/navigation";
+import { useRipple } from "@tavrix/platform/ripple";
+import type { CSSProperties } from "react";
 import { useS } from "../generated/l10n";
 import { messagingLink, pageProductName } from "../links";
 import { Repository } from "../Repository/repository";
 import { VendaloPage } from "./vendalo_page";
+import "./vendalo_button.css";
 
 /** What the buy button does when pressed. */
 export enum Target {
@@ -33,6 +36,9 @@ export interface VendaloButtonProps {
 export function VendaloButton({ productName, buyLink, color, target, height, source }: VendaloButtonProps) {
   const s = useS();
   const navigator = useNavigator();
+  const theme = useTheme();
+  // Space and focus by a key show on the button too, as on every raised button of the app.
+  const ripple = useRipple({ pulseOnFocus: true });
 
   const onPressed = () => {
     switch (target) {
@@ -52,26 +58,21 @@ export function VendaloButton({ productName, buyLink, color, target, height, sou
   };
 
   return (
-    <Button
-      variant="contained"
+    <button
+      type="button"
+      className="vendalo-buy"
       onClick={onPressed}
-      sx={{
-        height,
-        minWidth: 64,
-        px: 2,
-        borderRadius: "30px",
-        bgcolor: color,
-        color: "#FFFFFF",
-        fontSize: 16,
-        fontWeight: 400,
-        lineHeight: 1,
-        textTransform: "none",
-        letterSpacing: "normal",
-        whiteSpace: "nowrap",
-        "&:hover": { bgcolor: color, filter: "brightness(0.92)" },
-      }}
+      {...ripple.handlers}
+      style={
+        {
+          height,
+          fontFamily: theme.typography.button.fontFamily,
+          "--vendalo-buy-fill": color,
+        } as CSSProperties
+      }
     >
       {s.buyApp}
-    </Button>
+      {ripple.layer}
+    </button>
   );
 }
