@@ -1,4 +1,3 @@
-import InsertChartIcon from "@mui/icons-material/InsertChart";
 import { useTheme } from "@mui/material/styles";
 import { LiveRegion } from "@tavrix/platform/a11y";
 import { FadeScale, FadeSlide } from "@tavrix/platform/animations";
@@ -9,6 +8,7 @@ import { MasonryGrid, type MasonryGridHandle } from "@tavrix/platform/masonry";
 import { useBuildContext, useNavigator, useRoute } from "@tavrix/platform/navigation";
 import { type CSSProperties, type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { DeveloperRow, Vendalo } from "vendalo";
+import { InsertChartIcon } from "../Components/chart_icon";
 import { CustomButton, insets } from "../Components/custom_circular_button";
 import { screenStyle } from "../Components/screen";
 import { boardKeys } from "../Config/key_map";
