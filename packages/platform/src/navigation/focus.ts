@@ -43,9 +43,19 @@ export function focusScreen(
     return target !== null && focusOn(target);
   };
   if (settled()) return () => {};
+  // Focus needs the layout of what it lands on: it is given at the frame that lays out what
+  // came, not at once, which would make that layout in the task that brought it.
+  let frame = 0;
   const watcher = new MutationObserver(() => {
-    if (settled()) watcher.disconnect();
+    if (frame !== 0) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      if (settled()) watcher.disconnect();
+    });
   });
-  watcher.observe(layer, { childList: true, subtree: true });
-  return () => watcher.disconnect();
+  watcher.observe(layer, { childList: true, subtree: true, attributeFilter: ["aria-busy"] });
+  return () => {
+    watcher.disconnect();
+    cancelAnimationFrame(frame);
+  };
 }

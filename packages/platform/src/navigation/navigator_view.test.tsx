@@ -44,8 +44,25 @@ function Building() {
   );
 }
 
+/** A screen whose marked control is there from the start, in a part marked busy until built. */
+function BuildingInPlace() {
+  const [built, setBuilt] = useState(false);
+  finishBuilding = () => setBuilt(true);
+  return (
+    <div>
+      <h1>Building</h1>
+      <div aria-busy={built ? undefined : "true"}>
+        <button type="button" data-autofocus="">
+          built control
+        </button>
+      </div>
+    </div>
+  );
+}
+
 const routes = {
   building: () => <Building />,
+  buildingInPlace: () => <BuildingInPlace />,
   heading: () => (
     <div>
       <button type="button">before the heading</button>
@@ -107,9 +124,12 @@ describe("the navigator's keys and focus", () => {
     expect(document.activeElement).toBe(screen.getByRole("button", { name: "second" }));
   });
 
-  it("waits with the focus while a part of the new screen is still being built", async () => {
+  it.each([
+    { route: "building", how: "its control comes later" },
+    { route: "buildingInPlace", how: "its control is there, in a busy part" },
+  ])("waits with the focus while a part of the new screen is still being built: $how", async ({ route }) => {
     const nav = show();
-    act(() => void nav.pushNamed("building"));
+    act(() => void nav.pushNamed(route));
     await nextFrame();
     expect(document.activeElement).not.toBe(screen.getByRole("heading", { name: "Building" }));
     act(() => finishBuilding());
