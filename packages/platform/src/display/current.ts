@@ -15,7 +15,6 @@ export const moreContrast = (): boolean => current.moreContrast();
 export const onMoreContrastChange = (listener: (more: boolean) => void): Stop =>
   current.onMoreContrastChange(listener);
 export const pixelRatio = (): number => current.pixelRatio();
-export const viewportSize = (): Size => current.viewportSize();
 export const layoutSize = (element: Element): Size => current.layoutSize(element);
 export const observeSize = (element: Element, onChange: (size: Size) => void): Stop =>
   current.observeSize(element, onChange);

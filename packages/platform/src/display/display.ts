@@ -26,8 +26,6 @@ export interface Display {
   onMoreContrastChange(listener: (more: boolean) => void): Stop;
   /** Device pixels per CSS pixel; 1 where the platform does not say. */
   pixelRatio(): number;
-  /** The size of the page's viewport, which no view on the page is larger than. */
-  viewportSize(): Size;
   /** The element's layout size: its box before any transform, padding included. */
   layoutSize(element: Element): Size;
   /** Calls `onChange` with the element's layout size whenever its box changes size. */
@@ -81,10 +79,6 @@ export class BrowserDisplay implements Display {
 
   pixelRatio(): number {
     return window.devicePixelRatio || 1;
-  }
-
-  viewportSize(): Size {
-    return { width: window.innerWidth, height: window.innerHeight };
   }
 
   layoutSize(element: Element): Size {

@@ -47,13 +47,6 @@ export class FakeDisplay implements Display {
     return this.ratio;
   }
 
-  /** What `viewportSize` answers; none by default. */
-  viewport: Size = { width: 0, height: 0 };
-
-  viewportSize(): Size {
-    return this.viewport;
-  }
-
   /** The size last given with `setLayoutSize`; an element never given one has no size. */
   layoutSize(element: Element): Size {
     return this.#sizes.get(element) ?? { width: 0, height: 0 };

@@ -11,7 +11,6 @@ export {
   pixelRatio,
   reducedMotion,
   setDisplay,
-  viewportSize,
 } from "./current";
 export { BrowserDisplay, type Display, type DrawingLayer, type Size, type Stop } from "./display";
 export { FakeDisplay } from "./fake";

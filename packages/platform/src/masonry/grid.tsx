@@ -10,7 +10,7 @@ import {
   useState,
 } from "react";
 import { entranceShown } from "../animations";
-import { nextFrame, observeSize, viewportSize } from "../display";
+import { observeSize } from "../display";
 import { useOverscrollBounce } from "../scroll";
 import { type GridLayout, tileRevealOffset } from "./bands";
 import { afterFrame, nextTask } from "./frames";
@@ -91,8 +91,9 @@ const TileView = memo(function TileView<T extends object>({
 }) as <T extends object>(props: TileViewProps<T>) => ReactNode;
 
 /**
- * A vertically scrolling masonry grid that makes only the tiles near the viewport: the ones in
- * view before the frame shows, the ones ahead while the page is idle, a few at a time. Each tile
+ * A vertically scrolling masonry grid that makes only the tiles near the viewport: the first ones
+ * right after its first frame, the ones coming into view before the frame that shows them, the
+ * ones ahead while the page is idle, a few at a time. Each tile
  * is measured once made and estimated before; a new height moves only the tiles after it, and
  * removing an item re-flows the tiles after it. Scrolling draws again only when the set of made
  * tiles changes. A tile made again after it scrolled away shows at once, without its entrance.
@@ -101,7 +102,7 @@ const TileView = memo(function TileView<T extends object>({
  */
 export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
   const { items, renderTile } = props;
-  const [grid] = useState(() => new GridWindow<T>(viewportSize()));
+  const [grid] = useState(() => new GridWindow<T>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
   useOverscrollBounce(scroller, "y");
@@ -123,15 +124,26 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    // The size comes from the observer, after a layout the browser does anyway. Only the first
-    // frame asks for it as it starts, in its own task: the screen's focus, given in that frame,
-    // goes to a tile in view.
+    // The size comes from the observer, after a layout the browser does anyway. The first tiles
+    // are made in the task right after the first frame: that frame shows the screen around them
+    // (a tile's entrance starts invisible), and the screen's first frame and the tiles' first
+    // frame each stay short. Until then the grid is busy, and the screen's focus waits for its
+    // tiles. That task comes from the first frame's animation callbacks or from the observer's
+    // first report within that frame's layout, whichever runs: a page whose animation frames are
+    // held back still lays itself out.
+    let framed = false;
     const measure = () => grid.resized(el.clientWidth, el.clientHeight);
-    const stopObserving = observeSize(el, measure);
-    const stopFirst = nextFrame(measure);
-    // Tiles made for the expected size are placed in a task of their own where it comes before
-    // that frame: the layout of the grid's surroundings is then done when the frame starts.
-    const stopEarly = grid.provisional ? nextTask(measure) : () => {};
+    const firstTiles = () => {
+      framed = true;
+      measure();
+    };
+    let stopLate: (() => void) | null = null;
+    const stopObserving = observeSize(el, () => {
+      if (framed) measure();
+      else stopLate ??= nextTask(firstTiles);
+    });
+    const first = afterFrame(firstTiles);
+    first.schedule();
     // The offset is read once the frame has been made, when reading it costs no layout of its
     // own: tiles are made a band ahead of the view, so a frame later is still in time.
     let reading = false;
@@ -168,8 +180,8 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
       grid.revealer = null;
       for (const type of ["wheel", "touchstart", "pointerdown"]) el.removeEventListener(type, unpin);
       stopObserving();
-      stopFirst();
-      stopEarly();
+      first.cancel();
+      stopLate?.();
       read.cancel();
       el.removeEventListener("scroll", onScroll);
       el.removeEventListener("focusin", onFocus);
@@ -204,7 +216,7 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
       {items.length === 0 && props.empty !== undefined ? (
         props.empty
       ) : (
-        <div ref={grid.container} style={containerStyle}>
+        <div ref={grid.container} style={containerStyle} aria-busy={grid.sized ? undefined : true}>
           {grid.shown.map((index) => {
             const item = items[index] as T;
             const tile = grid.tileOf(item);

@@ -55,23 +55,17 @@ describe("a grid's window over its items", () => {
       expect(g.tileOf(items.find((item) => item.id === id) as Item).key).toBe(key);
   });
 
-  it("makes its first tiles for the size it expects, out of layout until its own size places them", () => {
+  it("makes no tile and stays busy until it has a size; a size of none changes nothing", () => {
     const settings = oneColumn();
-    const g = new GridWindow<Item>({ width: 400, height: 400 });
+    const g = new GridWindow<Item>();
     g.configure(settings);
-    expect(g.shown).toEqual(range(0, 4));
-    const container = document.createElement("div");
-    g.container(container);
-    expect(container.style.display).toBe("none");
-    // Its own view is lower than expected: the tiles made stay, and play their entrance once.
-    const keys = range(0, 4).map((i) => g.tileOf(settings.items[i] as Item).key);
+    expect([g.sized, g.shown]).toEqual([false, []]);
+    g.resized(0, 0);
+    expect([g.sized, g.shown]).toEqual([false, []]);
     g.resized(400, 100);
-    expect(container.style.display).toBe("");
-    expect(g.shown.map((i) => g.tileOf(settings.items[i] as Item).key)).toEqual(keys);
+    expect(g.sized).toBe(true);
+    expect(g.shown.length).toBeGreaterThan(0);
     expect(g.tileOf(settings.items[0] as Item).again).toBe(false);
-    // A taller view than expected makes the tiles it reaches at once.
-    g.resized(400, 800);
-    expect(g.shown).toEqual(range(0, 9));
   });
 
   it("expects nothing when it is given no size: no tile before its own size comes", () => {

@@ -1,4 +1,3 @@
-import type { Size } from "../display";
 import { columnWidthOf, type GridLayout, type GridView, tileChange } from "./bands";
 import { Redraws } from "./frames";
 import { type Placement, placeTiles, placeTilesFrom, tilesByColumn } from "./placement";
@@ -44,20 +43,7 @@ export class GridWindow<T extends object> {
   readonly #tileObserver: ResizeObserver | null;
   readonly #tileItems = new Map<Element, T>();
 
-  /**
-   * Whether the tiles were chosen for the size the grid is expected to have, as its own has not
-   * come yet. They are made with its first drawing, not in the frame that brings the size, and
-   * stay out of layout until that size places them.
-   */
-  #provisional = false;
-
-  /** `expected`: the size the grid will have at most, to choose its first tiles by. */
-  constructor(expected: Size = { width: 0, height: 0 }) {
-    if (expected.width > 0 && expected.height > 0) {
-      this.#width = expected.width;
-      this.#height = expected.height;
-      this.#provisional = true;
-    }
+  constructor() {
     this.#tileObserver =
       typeof ResizeObserver === "undefined" ? null : new ResizeObserver((entries) => this.#measure(entries));
   }
@@ -67,9 +53,9 @@ export class GridWindow<T extends object> {
   /** Scrolls a tile into view; set by the view, which owns the scrolling element. */
   revealer: ((index: number) => void) | null = null;
 
-  /** Whether its tiles still wait for the grid's own size (see the constructor). */
-  get provisional(): boolean {
-    return this.#provisional;
+  /** Whether the grid has had its size, and so has made its first tiles; it is busy until then. */
+  get sized(): boolean {
+    return this.#width > 0;
   }
 
   get layout(): GridLayout {
@@ -125,7 +111,6 @@ export class GridWindow<T extends object> {
     this.#container = el;
     this.#containerHeight = -1;
     if (!el) return;
-    if (this.#provisional) el.style.display = "none";
     this.positionTiles();
     return () => {
       this.#container = null;
@@ -138,15 +123,7 @@ export class GridWindow<T extends object> {
 
   /** The scrolling area's size, from its observer (after a layout the browser made anyway). */
   resized(width: number, height: number): void {
-    const first = this.#provisional;
-    if (first) {
-      this.#provisional = false;
-      if (this.#container) this.#container.style.display = "";
-    }
-    if (width === this.#width && height === this.#height) {
-      if (first) this.#update();
-      return;
-    }
+    if (width === this.#width && height === this.#height) return;
     this.#width = width;
     this.#height = height;
     this.#placeAll();
