@@ -24,11 +24,37 @@ function servePort(value: string | undefined): number {
 }
 
 /**
- * Chunks whose functions nearly all run as soon as they arrive: the statistics page and its
- * chart. The browser is told so and compiles them whole while it downloads them, off the main
- * thread, instead of function by function while the page is being built.
+ * Tells the browser to compile the code of the later screens whole while it downloads it, off the
+ * main thread: the board's and the statistics page's functions nearly all run as soon as the
+ * screen is built, and compiled one by one at their first call they would lengthen the task
+ * that builds it. The first screen's code (the entry, the start-up code and what they import)
+ * keeps the browser's own choice, which compiles only what its first paint needs.
  */
-const runWhole = new Set(["insight", "column_drawing"]);
+function compileLaterCodeWhole(): Plugin {
+  return {
+    name: "tavrix:compile-later-code-whole",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((f) => f.type === "chunk");
+      const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const first = new Set<string>();
+      const runFirst = (chunk: Rolldown.OutputChunk) => {
+        if (first.has(chunk.fileName)) return;
+        first.add(chunk.fileName);
+        for (const file of chunk.imports) {
+          const imported = byFile.get(file);
+          if (imported) runFirst(imported);
+        }
+      };
+      for (const chunk of chunks)
+        if (chunk.isEntry || chunk.facadeModuleId?.endsWith("/src/start.tsx")) runFirst(chunk);
+      if (!chunks.some((chunk) => chunk.facadeModuleId?.endsWith("/src/start.tsx")))
+        throw new Error("The start-up code is not a chunk of its own");
+      for (const chunk of chunks)
+        if (!first.has(chunk.fileName)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+    },
+  };
+}
 
 /** A variable that switches something on: set, and not empty, 0 or false. */
 const switchedOn = (value: string | undefined) =>
@@ -151,6 +177,7 @@ export default defineConfig(({ mode }) => {
         : [
             policyInPage(contentSecurityPolicy({ endpoint, as: "meta" })),
             firstScreenInPage(envPrefix),
+            compileLaterCodeWhole(),
             VitePWA({
               registerType: "prompt",
               injectRegister: false,
@@ -205,11 +232,6 @@ export default defineConfig(({ mode }) => {
       cssCodeSplit: false,
       // The page links its modules' preloads itself; browsers without them fetch on use.
       modulePreload: { polyfill: false },
-      rolldownOptions: {
-        output: {
-          postBanner: (chunk) => (runWhole.has(chunk.name) ? "//# allFunctionsCalledOnLoad" : ""),
-        },
-      },
     },
     preview: {
       host: env.HOST?.trim() || "127.0.0.1",
