@@ -7,6 +7,14 @@ import "./animations.css";
  */
 export const entranceShown = "tvx-entrance-shown";
 
+/**
+ * The style of an element whose entrances inside belong to a screen that started entering `ms`
+ * ago: they run on from there, in step with the rest of the screen, though made later.
+ */
+export function entranceStartedAgo(ms: number): CSSProperties {
+  return { "--tvx-entrance-delay": `${-Math.max(0, Math.round(ms))}ms` } as CSSProperties;
+}
+
 /** Marks an entrance whose animations have ended (an attribute: React's drawing leaves it). */
 const endedAttribute = "data-entrance-ended";
 

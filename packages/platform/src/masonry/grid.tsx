@@ -9,8 +9,8 @@ import {
   useRef,
   useState,
 } from "react";
-import { entranceShown } from "../animations";
-import { observeSize } from "../display";
+import { entranceShown, entranceStartedAgo } from "../animations";
+import { nextFrame, observeSize } from "../display";
 import { useOverscrollBounce } from "../scroll";
 import { type GridLayout, tileRevealOffset } from "./bands";
 import { afterFrame, nextTask } from "./frames";
@@ -83,7 +83,7 @@ const TileView = memo(function TileView<T extends object>({
       ref={tile.ref}
       data-masonry-tile={index}
       className={tile.again ? entranceShown : undefined}
-      style={tileStyle}
+      style={tile.entranceAge > 0 ? { ...tileStyle, ...entranceStartedAgo(tile.entranceAge) } : tileStyle}
     >
       {renderTile(item, index)}
     </div>
@@ -133,9 +133,15 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
     // held back still lays itself out.
     let framed = false;
     const measure = () => grid.resized(el.clientWidth, el.clientHeight);
+    // The tiles' entrances join the screen's, begun with that first frame.
+    let firstFrameAt: number | null = null;
+    const stopClock = nextFrame(() => {
+      firstFrameAt = performance.now();
+    });
     const firstTiles = () => {
       framed = true;
-      measure();
+      const age = firstFrameAt === null ? 0 : performance.now() - firstFrameAt;
+      grid.resized(el.clientWidth, el.clientHeight, age);
     };
     let stopLate: (() => void) | null = null;
     const stopObserving = observeSize(el, () => {
@@ -182,6 +188,7 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
       stopObserving();
       first.cancel();
       stopLate?.();
+      stopClock();
       read.cancel();
       el.removeEventListener("scroll", onScroll);
       el.removeEventListener("focusin", onFocus);

@@ -55,17 +55,25 @@ describe("a grid's window over its items", () => {
       expect(g.tileOf(items.find((item) => item.id === id) as Item).key).toBe(key);
   });
 
-  it("makes no tile and stays busy until it has a size; a size of none changes nothing", () => {
+  it("makes no tile and stays busy until it has a size; its first tiles join the screen's entrance", () => {
     const settings = oneColumn();
     const g = new GridWindow<Item>();
     g.configure(settings);
     expect([g.sized, g.shown]).toEqual([false, []]);
-    g.resized(0, 0);
+    g.resized(0, 0, 30);
     expect([g.sized, g.shown]).toEqual([false, []]);
-    g.resized(400, 100);
+    g.resized(400, 100, 30);
     expect(g.sized).toBe(true);
-    expect(g.shown.length).toBeGreaterThan(0);
+    const age = (i: number) => g.tileOf(settings.items[i] as Item).entranceAge;
+    const first = g.shown;
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.map(age)).toEqual(first.map(() => 30));
     expect(g.tileOf(settings.items[0] as Item).again).toBe(false);
+    // Tiles that a later size brings start their entrance when they come.
+    g.resized(400, 400, 30);
+    const later = g.shown.filter((i) => !first.includes(i));
+    expect(later.length).toBeGreaterThan(0);
+    expect(later.map(age)).toEqual(later.map(() => 0));
   });
 
   it("expects nothing when it is given no size: no tile before its own size comes", () => {

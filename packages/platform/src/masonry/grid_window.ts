@@ -121,14 +121,24 @@ export class GridWindow<T extends object> {
     return this.#redraws.connect(redraw);
   }
 
-  /** The scrolling area's size, from its observer (after a layout the browser made anyway). */
-  resized(width: number, height: number): void {
+  /**
+   * The scrolling area's size, from its observer (after a layout the browser made anyway). The
+   * first one makes the first tiles; `entranceAge` is how long ago the screen around them began
+   * its entrance, which theirs then joins.
+   */
+  resized(width: number, height: number, entranceAge = 0): void {
     if (width === this.#width && height === this.#height) return;
+    const first = !this.sized;
     this.#width = width;
     this.#height = height;
     this.#placeAll();
+    this.#entranceAge = first ? entranceAge : 0;
     this.#update();
+    this.#entranceAge = 0;
   }
+
+  /** How long ago the entrance that tiles made now join began (see `resized`). */
+  #entranceAge = 0;
 
   scrolled(top: number): void {
     if (top === this.#scrollTop) return;
@@ -243,7 +253,8 @@ export class GridWindow<T extends object> {
   }
 
   #add(item: T): void {
-    const tile = newTile(++this.#keys, this.#entered.has(item), (tile, el) => {
+    const again = this.#entered.has(item);
+    const attached = (tile: Tile, el: HTMLDivElement) => {
       this.#tileItems.set(el, item);
       this.#position(item, tile);
       this.#tileObserver?.observe(el);
@@ -251,7 +262,8 @@ export class GridWindow<T extends object> {
         this.#tileObserver?.unobserve(el);
         this.#tileItems.delete(el);
       };
-    });
+    };
+    const tile = newTile(++this.#keys, again, attached, again ? 0 : this.#entranceAge);
     this.#entered.add(item);
     this.#made.set(item, tile);
   }

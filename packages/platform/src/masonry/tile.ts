@@ -1,7 +1,11 @@
-/** A made tile: its key, whether its item had been made before, and where it was last put. */
+/**
+ * A made tile: its key, whether its item had been made before, how long ago the entrance its own
+ * joins began (0: its entrance starts with it), and where it was last put.
+ */
 export interface Tile {
   readonly key: number;
   readonly again: boolean;
+  readonly entranceAge: number;
   readonly ref: (el: HTMLDivElement | null) => (() => void) | undefined;
   el: HTMLDivElement | null;
   top: number;
@@ -17,10 +21,12 @@ export function newTile(
   key: number,
   again: boolean,
   attached: (tile: Tile, el: HTMLDivElement) => () => void,
+  entranceAge = 0,
 ): Tile {
   const tile: Tile = {
     key,
     again,
+    entranceAge,
     el: null,
     top: Number.NaN,
     start: Number.NaN,
