@@ -1,6 +1,7 @@
 // The order board alone with generated orders (board.html?tickets=N) at 7, 1,000 and 10,000
 // tickets: how long a tap takes to show its struck line, and how many frames a scroll drops,
-// each beside the 7-ticket board of the same run. The sizes take turns load by load.
+// each beside the 7-ticket board of the same run. The sizes take turns load by load. A static
+// copy of the 1,000-ticket board, scrolled the same way, shows what the browser alone takes.
 import { closePromotionDialog, freshPage, throttle, timeTap } from "./lib/browser.mjs";
 import { median, ms, pct } from "./lib/report.mjs";
 
@@ -79,6 +80,78 @@ async function scrollFrames(page, cdp) {
   return { share: intervals.filter((d) => d > longFrameMs).length / intervals.length, scrolled };
 }
 
+/**
+ * The board's scroller as a page without script: every tile the gesture passes, made by
+ * scrolling the live board there step by step, copied where the grid placed it, with the page's
+ * styles. Scrolling it costs the browser alone: style, layout, paint and compositing.
+ */
+async function staticCopy(page) {
+  return page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+    const grid = document.querySelector(".tvx-ticket-grid");
+    const container = grid?.firstElementChild;
+    if (!grid || !container) throw new Error("the board has no grid");
+    const tiles = new Map();
+    const end = 3600 + grid.clientHeight;
+    for (let top = 0; ; top += 200) {
+      grid.scrollTop = Math.min(top, end);
+      for (let i = 0; i < 3; i++) await frame();
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      for (const tile of container.querySelectorAll("[data-masonry-tile]"))
+        tiles.set(tile.getAttribute("data-masonry-tile"), tile.outerHTML);
+      if (top >= end) break;
+    }
+    // Made again, a tile would show its end state: the copy shows every tile as it stands.
+    const copy = document.documentElement.cloneNode(true);
+    // Rules added through the style sheet's object model are not in its element's text.
+    const liveStyles = [...document.querySelectorAll("style")];
+    copy.querySelectorAll("style").forEach((style, i) => {
+      const rules = liveStyles[i]?.sheet?.cssRules;
+      if (rules) style.textContent = [...rules].map((rule) => rule.cssText).join("\n");
+    });
+    for (const script of copy.querySelectorAll("script, link[rel=modulepreload]")) script.remove();
+    const copiedContainer = copy.querySelector(".tvx-ticket-grid")?.firstElementChild;
+    copiedContainer.innerHTML = [...tiles.values()].join("");
+    for (const tile of copiedContainer.querySelectorAll("[data-masonry-tile]"))
+      tile.classList.add("tvx-entrance-shown");
+    for (const dialog of copy.querySelectorAll(".tvx-route-dialog")) dialog.remove();
+    return { html: `<!doctype html>${copy.outerHTML}`, tiles: tiles.size };
+  });
+}
+
+/** Makes the static copy of the 1,000-ticket board (see `staticCopy`). */
+async function makeStaticCopy(browser, url) {
+  const { context, page } = await freshPage(browser, 1);
+  try {
+    await page.goto(`${url}/board.html?tickets=1000`);
+    await page.locator(".tvx-ticket").first().waitFor({ timeout: 60_000 });
+    await closePromotionDialog(page);
+    return await staticCopy(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** One load of the static copy, scrolled by the same gesture at 4×. */
+async function staticLoad(browser, url, copy) {
+  const { context, page, cdp } = await freshPage(browser, 1);
+  try {
+    // Served from the board's own address, so that its styles' fonts and pictures resolve.
+    await page.route(`${url}/static-copy.html`, (route) =>
+      route.fulfill({ contentType: "text/html", body: copy.html }),
+    );
+    await page.goto(`${url}/static-copy.html`);
+    await page.locator(".tvx-ticket").first().waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(1000);
+    await throttle(cdp, 4);
+    const { share, scrolled } = await scrollFrames(page, cdp);
+    return { share, scrolled, tiles: copy.tiles };
+  } finally {
+    await context.close();
+  }
+}
+
 /** One load of the board with `n` tickets: taps at full speed, then taps and a scroll at 4×. */
 async function boardLoad(browser, url, n) {
   const { context, page, cdp, errors } = await freshPage(browser, 1);
@@ -104,6 +177,9 @@ async function boardLoad(browser, url, n) {
 export async function benchBoard({ browser, boardPage, runs, report, progress }) {
   report.heading("Order board with generated orders: board.html?tickets=N (fresh context per load)");
   const loads = new Map(sizes.map((n) => [n, []]));
+  const copies = [];
+  progress("static copy of the 1,000-ticket board");
+  const copy = await makeStaticCopy(browser, boardPage.url);
   for (let run = 0; run < runs; run++) {
     // Each size takes every place in the order in turn.
     const order = sizes.map((_, i) => sizes[(i + run) % sizes.length]);
@@ -111,8 +187,10 @@ export async function benchBoard({ browser, boardPage, runs, report, progress })
       progress(`board with ${n} tickets, load ${run + 1} of ${runs}`);
       loads.get(n).push(await boardLoad(browser, boardPage.url, n));
     }
+    progress(`static copy of the 1,000-ticket board, load ${run + 1} of ${runs}`);
+    copies.push(await staticLoad(browser, boardPage.url, copy));
   }
-  report.keep("board", Object.fromEntries(loads));
+  report.keep("board", { ...Object.fromEntries(loads), staticCopy: copies });
   const all = (n, pick) => loads.get(n).flatMap(pick);
   const base = sizes[0];
 
@@ -153,6 +231,16 @@ export async function benchBoard({ browser, boardPage, runs, report, progress })
         : { met: points <= 2 }),
     });
   }
+  // The floor of the scroll rows: what the browser itself takes to scroll the same tickets.
+  const copyShare = median(copies.map((c) => c.share));
+  const copyPoints = (copyShare - share7) * 100;
+  report.add({
+    measure: "frames > 16.7 ms, 3 s scroll, static copy",
+    speed: "4×",
+    figure: pct(copyShare),
+    beside: `7 tickets ${pct(share7)}; ${median(copies.map((c) => c.tiles))} tiles, no script`,
+    ratio: `${copyPoints >= 0 ? "+" : ""}${copyPoints.toFixed(1)} pt`,
+  });
   // Event Timing as a cross-check: it ends at the frame's presentation, in steps of 8 ms, and
   // leaves out events under 16 ms, so it cannot time the quick taps of a small board.
   const crossCheck = [1, 4].map((rate) => {
@@ -162,6 +250,9 @@ export async function benchBoard({ browser, boardPage, runs, report, progress })
     };
     return `${rate}×: 7 tickets ${at(base)}, 10,000 tickets ${at(10000)}`;
   });
+  report.note(
+    "Static copy: the 1,000-ticket board's scroller with every tile the gesture passes, copied from the live board where its grid placed them, with the page's styles and no script; the floor of the scroll rows above, a figure without a target of its own.",
+  );
   report.note(
     `Scroll: the 7-ticket board's content is ${median(all(base, (l) => [l.scrolled]))} px taller than its view, so it scrolls that far and stands at its end for the rest of the ${scroll.distance} px gesture; the larger boards scroll all of it.`,
   );
