@@ -46,10 +46,10 @@ function compileLaterCodeWhole(): Plugin {
           if (imported) runFirst(imported);
         }
       };
-      for (const chunk of chunks)
-        if (chunk.isEntry || chunk.facadeModuleId?.endsWith("/src/start.tsx")) runFirst(chunk);
-      if (!chunks.some((chunk) => chunk.facadeModuleId?.endsWith("/src/start.tsx")))
-        throw new Error("The start-up code is not a chunk of its own");
+      const startUp = chunks.find((chunk) => chunk.facadeModuleId?.endsWith("/src/start.tsx"));
+      if (!startUp) throw new Error("The start-up code is not a chunk of its own");
+      runFirst(startUp);
+      for (const chunk of chunks) if (chunk.isEntry) runFirst(chunk);
       for (const chunk of chunks)
         if (!first.has(chunk.fileName)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
     },
@@ -230,7 +230,7 @@ export default defineConfig(({ mode }) => {
       // One style sheet, linked from the page: the first screen built into it paints styled at
       // once, on one request, with no sheet of a later screen's code to wait for.
       cssCodeSplit: false,
-      // The page links its modules' preloads itself; browsers without them fetch on use.
+      // The page links no module preloads (see the first screen's plugin): nothing to polyfill.
       modulePreload: { polyfill: false },
     },
     preview: {

@@ -86,13 +86,13 @@ async function scrollFrames(page, cdp) {
  * styles. Scrolling it costs the browser alone: style, layout, paint and compositing.
  */
 async function staticCopy(page) {
-  return page.evaluate(async () => {
+  return page.evaluate(async (distance) => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
     const grid = document.querySelector(".tvx-ticket-grid");
     const container = grid?.firstElementChild;
     if (!grid || !container) throw new Error("the board has no grid");
     const tiles = new Map();
-    const end = 3600 + grid.clientHeight;
+    const end = distance + grid.clientHeight;
     for (let top = 0; ; top += 200) {
       grid.scrollTop = Math.min(top, end);
       for (let i = 0; i < 3; i++) await frame();
@@ -116,7 +116,7 @@ async function staticCopy(page) {
       tile.classList.add("tvx-entrance-shown");
     for (const dialog of copy.querySelectorAll(".tvx-route-dialog")) dialog.remove();
     return { html: `<!doctype html>${copy.outerHTML}`, tiles: tiles.size };
-  });
+  }, scroll.distance);
 }
 
 /** Makes the static copy of the 1,000-ticket board (see `staticCopy`). */
@@ -145,8 +145,7 @@ async function staticLoad(browser, url, copy) {
     await page.evaluate(() => document.fonts.ready);
     await page.waitForTimeout(1000);
     await throttle(cdp, 4);
-    const { share, scrolled } = await scrollFrames(page, cdp);
-    return { share, scrolled, tiles: copy.tiles };
+    return { ...(await scrollFrames(page, cdp)), tiles: copy.tiles };
   } finally {
     await context.close();
   }
@@ -234,11 +233,12 @@ export async function benchBoard({ browser, boardPage, runs, report, progress })
   // The floor of the scroll rows: what the browser itself takes to scroll the same tickets.
   const copyShare = median(copies.map((c) => c.share));
   const copyPoints = (copyShare - share7) * 100;
+  const copyShort = Math.min(...copies.map((c) => c.scrolled));
   report.add({
     measure: "frames > 16.7 ms, 3 s scroll, static copy",
     speed: "4×",
     figure: pct(copyShare),
-    beside: `7 tickets ${pct(share7)}; ${median(copies.map((c) => c.tiles))} tiles, no script`,
+    beside: `7 tickets ${pct(share7)}; ${copies[0]?.tiles ?? 0} tiles, no script${copyShort < scroll.distance ? `; a load scrolled ${copyShort} px of ${scroll.distance}` : ""}`,
     ratio: `${copyPoints >= 0 ? "+" : ""}${copyPoints.toFixed(1)} pt`,
   });
   // Event Timing as a cross-check: it ends at the frame's presentation, in steps of 8 ms, and

@@ -8,6 +8,15 @@ export const ringInside = "tvx-ring-inside";
 /** Class of text for assistive technology only. */
 export const visuallyHidden = "tvx-visually-hidden";
 
+/** Whether the element's focus came by a key (the browser shows its ring), not by a tap. */
+export function focusedByKey(el: Element): boolean {
+  try {
+    return el.matches(":focus-visible");
+  } catch {
+    return false;
+  }
+}
+
 export interface Announcement {
   readonly text: string;
   /** Tells two equal texts apart, so the second is announced too. */

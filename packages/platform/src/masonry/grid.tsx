@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { focusedByKey } from "../a11y";
 import { entranceShown, entranceStartedAgo } from "../animations";
 import { nextFrame, observeSize } from "../display";
 import { useOverscrollBounce } from "../scroll";
@@ -25,15 +26,6 @@ export interface MasonryGridHandle {
   tilesOnScreen(): number[];
   /** Scrolls as little as needed for tile `index` to be in view, and so made. */
   reveal(index: number): void;
-}
-
-/** Whether focus came by a key (a tap on a line must not scroll the board under the finger). */
-function focusedByKey(el: Element): boolean {
-  try {
-    return el.matches(":focus-visible");
-  } catch {
-    return false;
-  }
 }
 
 export interface MasonryGridProps<T extends object> {
@@ -132,7 +124,7 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
     // first report within that frame's layout, whichever runs: a page whose animation frames are
     // held back still lays itself out.
     let framed = false;
-    const measure = () => grid.resized(el.clientWidth, el.clientHeight);
+    const measure = (entranceAge = 0) => grid.resized(el.clientWidth, el.clientHeight, entranceAge);
     // The tiles' entrances join the screen's, begun with that first frame.
     let firstFrameAt: number | null = null;
     const stopClock = nextFrame(() => {
@@ -140,8 +132,7 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
     });
     const firstTiles = () => {
       framed = true;
-      const age = firstFrameAt === null ? 0 : performance.now() - firstFrameAt;
-      grid.resized(el.clientWidth, el.clientHeight, age);
+      measure(firstFrameAt === null ? 0 : performance.now() - firstFrameAt);
     };
     let stopLate: (() => void) | null = null;
     const stopObserving = observeSize(el, () => {
@@ -165,6 +156,7 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
     el.addEventListener("scroll", onScroll, { passive: true });
     const onFocus = (event: FocusEvent) => {
       const target = event.target;
+      // Only focus by a key: a tap on a line must not scroll the board under the finger.
       if (!(target instanceof Element) || target === el || !focusedByKey(target)) return;
       const box = target.getBoundingClientRect();
       const top = box.top - el.getBoundingClientRect().top + el.scrollTop;

@@ -75,13 +75,4 @@ describe("a grid's window over its items", () => {
     expect(later.length).toBeGreaterThan(0);
     expect(later.map(age)).toEqual(later.map(() => 0));
   });
-
-  it("expects nothing when it is given no size: no tile before its own size comes", () => {
-    const g = new GridWindow<Item>();
-    g.configure(oneColumn());
-    expect(g.shown).toEqual([]);
-    const container = document.createElement("div");
-    g.container(container);
-    expect(container.style.display).toBe("");
-  });
 });

@@ -132,13 +132,8 @@ export class GridWindow<T extends object> {
     this.#width = width;
     this.#height = height;
     this.#placeAll();
-    this.#entranceAge = first ? entranceAge : 0;
-    this.#update();
-    this.#entranceAge = 0;
+    this.#update(first ? entranceAge : 0);
   }
-
-  /** How long ago the entrance that tiles made now join began (see `resized`). */
-  #entranceAge = 0;
 
   scrolled(top: number): void {
     if (top === this.#scrollTop) return;
@@ -229,9 +224,10 @@ export class GridWindow<T extends object> {
 
   /**
    * Makes the tiles that are needed now (urgent) or the next few of those wanted ahead; with
-   * urgent, tiles far away are let go at once. Returns whether the set changed.
+   * urgent, tiles far away are let go at once. The tiles made join an entrance begun
+   * `entranceAge` ago (see `resized`). Returns whether the set changed.
    */
-  #fill(urgent: boolean): boolean {
+  #fill(urgent: boolean, entranceAge = 0): boolean {
     const s = this.#settings;
     if (!s) return false;
     const view: GridView = {
@@ -248,11 +244,11 @@ export class GridWindow<T extends object> {
     const change = tileChange(this.#layout, view, s.overscan, made, urgent, held);
     if (!change) return false;
     for (const i of change.drop) this.#made.delete(s.items[i] as T);
-    for (const i of change.make) this.#add(s.items[i] as T);
+    for (const i of change.make) this.#add(s.items[i] as T, entranceAge);
     return change.drop.length > 0 || change.make.length > 0;
   }
 
-  #add(item: T): void {
+  #add(item: T, entranceAge: number): void {
     const again = this.#entered.has(item);
     const attached = (tile: Tile, el: HTMLDivElement) => {
       this.#tileItems.set(el, item);
@@ -263,7 +259,7 @@ export class GridWindow<T extends object> {
         this.#tileItems.delete(el);
       };
     };
-    const tile = newTile(++this.#keys, again, attached, again ? 0 : this.#entranceAge);
+    const tile = newTile(++this.#keys, again, attached, again ? 0 : entranceAge);
     this.#entered.add(item);
     this.#made.set(item, tile);
   }
@@ -275,8 +271,8 @@ export class GridWindow<T extends object> {
   }
 
   /** After the view moved or the tiles did: what is needed now is drawn before the frame shows. */
-  #update(): void {
-    if (this.#fill(true)) {
+  #update(entranceAge = 0): void {
+    if (this.#fill(true, entranceAge)) {
       this.#updateShown();
       this.#redraws.beforePaint();
     }

@@ -6,24 +6,15 @@ import type {
   SyntheticEvent,
 } from "react";
 import { useState } from "react";
+import { focusedByKey } from "../a11y";
 import { after, type Cancel } from "../timers";
 import { pulseBox, waveBox } from "./geometry";
 import "./ripple.css";
-
-export { pulseBox, type WaveBox, waveBox } from "./geometry";
 
 /** How long a wave takes to grow, and to fade once let go. */
 const waveMs = 550;
 /** A touch shows its wave only when it has not turned into a scroll within this time. */
 const touchDelayMs = 80;
-
-function focusVisible(el: Element): boolean {
-  try {
-    return el.matches(":focus-visible");
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The waves of one control, drawn into its layer without React: a press adds one and its end
@@ -33,8 +24,6 @@ class Waves {
   layer: HTMLSpanElement | null = null;
   readonly #growing: HTMLSpanElement[] = [];
   #delayed: { commit: () => void; cancel: Cancel } | null = null;
-
-  constructor(readonly pulseOnFocus: boolean) {}
 
   /** A wave from `at` (client coordinates), or from the centre when null; a pulse is always centred. */
   start(at: { x: number; y: number } | null, { pulse = false, delayed = false } = {}): void {
@@ -122,8 +111,8 @@ export interface Ripple {
  */
 export function useRipple({ pulseOnFocus = false }: { pulseOnFocus?: boolean } = {}): Ripple {
   const [ripple] = useState(() => {
-    const waves = new Waves(pulseOnFocus);
-    const keyFocused = (event: SyntheticEvent) => waves.pulseOnFocus && focusVisible(event.currentTarget);
+    const waves = new Waves();
+    const keyFocused = (event: SyntheticEvent) => pulseOnFocus && focusedByKey(event.currentTarget);
     const handlers: Ripple["handlers"] = {
       onPointerDown: (event) => {
         if (event.button !== 0) return;
