@@ -25,6 +25,13 @@ interface HomePageProps {
   source?: OrderSource;
 }
 
+/**
+ * How many screens of tickets beyond the view the board makes while it rests. A ticket made
+ * during a scroll costs the frame it lands in on a slow tablet; but every ticket made adds to
+ * what each tap's hit tests and each frame's compositing go through, so one screen it is.
+ */
+const ticketsAhead = 1;
+
 /** The kitchen's order board: open orders as tickets in a four-column masonry grid. */
 export function HomePage({ source }: HomePageProps) {
   const theme = useTheme();
@@ -106,6 +113,7 @@ export function HomePage({ source }: HomePageProps) {
             mainAxisSpacing={20}
             padding={10}
             estimateHeight={estimateTicketHeight}
+            overscan={ticketsAhead}
             renderTile={renderTile}
           />
         )}

@@ -107,9 +107,14 @@ export const Ticket = memo(function Ticket({ board, order, index }: TicketProps)
   );
 });
 
-/** A ticket's height before it is measured: header, lines with their extras, bottom space. */
+/**
+ * A ticket's height before it is measured, from ticket.css: the header (14 and 10 px text at
+ * line height 1.5, 7 apart: 43), the bottom space (16), each line (12 above and below a 16 px
+ * text at line height 1.75: 52) and each extra (14 px at 1.75: 24.5). Exact unless a text
+ * wraps, so a ticket made in a scroll seldom moves the ones below it once measured.
+ */
 export function estimateTicketHeight(order: AllOrder): number {
   let height = 43 + 16;
-  for (const info of order.items) height += 48 + 21 * info.extras.length;
+  for (const info of order.items) height += 52 + 24.5 * info.extras.length;
   return height;
 }

@@ -1,6 +1,6 @@
 import { flushSync } from "react-dom";
 import { nextFrame } from "../display";
-import type { Cancel } from "../timers";
+import { after, type Cancel } from "../timers";
 
 type Schedule = (run: () => void) => () => void;
 
@@ -56,14 +56,25 @@ export const idle: Schedule =
       };
 
 /**
+ * How long a view must have been still before work ahead of need goes on: each step's drawing
+ * costs the frame it lands in, and in a scroll on a slow device that frame is late.
+ */
+export const stillMs = 150;
+
+/**
  * When a view kept outside React has React draw it again: before the frame is painted, at the
- * next frame, or while the page is idle. Nothing is drawn or run once it is disconnected.
+ * next frame, or while the page is idle and the view still. Nothing is drawn or run once it is
+ * disconnected.
  */
 export class Redraws {
   #draw: (() => void) | null = null;
   #queued = false;
   #cancelFrame: Cancel | null = null;
   #cancelIdle: (() => void) | null = null;
+  /** The step that idle time runs, kept while the view moves. */
+  #step: (() => boolean) | null = null;
+  #cancelStill: Cancel | null = null;
+  #movedAgain = false;
 
   connect(draw: () => void): () => void {
     this.#draw = draw;
@@ -73,7 +84,38 @@ export class Redraws {
       this.#cancelIdle = null;
       this.#cancelFrame?.();
       this.#cancelFrame = null;
+      this.#cancelStill?.();
+      this.#cancelStill = null;
+      this.#movedAgain = false;
+      this.#step = null;
     };
+  }
+
+  /**
+   * The view moves: idle steps wait until it has been still for `stillMs` (or up to twice that:
+   * a move while waiting only marks the wait to be taken again, which costs a scroll frame
+   * nothing).
+   */
+  moving(): void {
+    if (!this.#draw) return;
+    this.#cancelIdle?.();
+    this.#cancelIdle = null;
+    if (this.#cancelStill) {
+      this.#movedAgain = true;
+      return;
+    }
+    const wait = () => {
+      this.#cancelStill = after(stillMs, () => {
+        if (this.#movedAgain) {
+          this.#movedAgain = false;
+          wait();
+          return;
+        }
+        this.#cancelStill = null;
+        if (this.#step) this.whileIdle(this.#step);
+      });
+    };
+    wait();
   }
 
   /** Draws at the end of the current task, still before the frame is painted. */
@@ -96,12 +138,20 @@ export class Redraws {
     });
   }
 
-  /** While the page is idle, runs `step` and draws after each step that changed something. */
+  /**
+   * While the page is idle and the view still, runs `step` and draws after each step that
+   * changed something, until a step changes nothing.
+   */
   whileIdle(step: () => boolean): void {
-    if (this.#cancelIdle || !this.#draw) return;
+    if (!this.#draw) return;
+    this.#step = step;
+    if (this.#cancelIdle || this.#cancelStill) return;
     this.#cancelIdle = idle(() => {
       this.#cancelIdle = null;
-      if (!this.#draw || !step()) return;
+      if (!this.#draw || !step()) {
+        this.#step = null;
+        return;
+      }
       flushSync(this.#draw);
       this.whileIdle(step);
     });

@@ -97,6 +97,7 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
   const [grid] = useState(() => new GridWindow<T>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
+  const watchHand = useRef(() => {});
   useOverscrollBounce(scroller, "y");
 
   grid.configure({
@@ -141,18 +142,9 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
     });
     const first = afterFrame(firstTiles);
     first.schedule();
-    // The offset is read once the frame has been made, when reading it costs no layout of its
-    // own: tiles are made a band ahead of the view, so a frame later is still in time.
-    let reading = false;
-    const read = afterFrame(() => {
-      reading = false;
-      grid.scrolled(el.scrollTop);
-    });
-    const onScroll = () => {
-      if (reading) return;
-      reading = true;
-      read.schedule();
-    };
+    // Scroll events come once a frame, before it is drawn: tiles the view needs now are drawn in
+    // that frame, and the ones ahead wait until the view is still.
+    const onScroll = () => grid.scrolled(el.scrollTop);
     el.addEventListener("scroll", onScroll, { passive: true });
     const onFocus = (event: FocusEvent) => {
       const target = event.target;
@@ -164,10 +156,16 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
       if (offset !== el.scrollTop) el.scrollTop = offset;
     };
     el.addEventListener("focusin", onFocus);
-    // Scrolling by hand lets go of a tile scrolled into view for its owner.
-    const unpin = () => grid.unpin();
-    for (const type of ["wheel", "touchstart", "pointerdown"])
-      el.addEventListener(type, unpin, { passive: true });
+    // Scrolling by hand lets go of a tile scrolled into view for its owner. It is listened for
+    // only while a tile is held, so that the wheel's events cost a scroll's frames nothing.
+    const byHand = ["wheel", "touchstart", "pointerdown"];
+    const unpin = () => {
+      grid.unpin();
+      for (const type of byHand) el.removeEventListener(type, unpin);
+    };
+    watchHand.current = () => {
+      for (const type of byHand) el.addEventListener(type, unpin, { passive: true });
+    };
     grid.revealer = (index) => {
       const offset = tileRevealOffset(grid.layout, index, el.scrollTop, el.clientHeight, grid.padding);
       if (offset === undefined || offset === el.scrollTop) return;
@@ -176,12 +174,12 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
     };
     return () => {
       grid.revealer = null;
-      for (const type of ["wheel", "touchstart", "pointerdown"]) el.removeEventListener(type, unpin);
+      watchHand.current = () => {};
+      for (const type of byHand) el.removeEventListener(type, unpin);
       stopObserving();
       first.cancel();
       stopLate?.();
       stopClock();
-      read.cancel();
       el.removeEventListener("scroll", onScroll);
       el.removeEventListener("focusin", onFocus);
     };
@@ -200,6 +198,7 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
       },
       reveal: (index) => {
         grid.pin(index);
+        watchHand.current();
         grid.revealer?.(index);
       },
     }),

@@ -43,6 +43,19 @@ describe("a grid's window over its items", () => {
     expect(g.tileOf(settings.items[20] as Item).again).toBe(false);
   });
 
+  it("has every tile in view made while the view moves in small steps, down and up", () => {
+    const { grid: g } = grid();
+    // Tile i spans [100 i, 100 i + 100] below the padding; the view is 400 high.
+    const inView = (top: number) =>
+      range(Math.max(0, Math.floor((top - 10) / 100)), Math.min(29, Math.floor((top + 389) / 100)));
+    const steps = [...range(0, 260), ...range(0, 260).reverse()].map((k) => k * 10);
+    const missed = steps.filter((top) => {
+      g.scrolled(top);
+      return inView(top).some((i) => !g.shown.includes(i));
+    });
+    expect(missed).toEqual([]);
+  });
+
   it("keeps each item's tile when an item before it leaves the list", () => {
     const { grid: g, settings } = grid();
     g.scrolled(1000);

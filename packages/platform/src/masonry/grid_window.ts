@@ -1,4 +1,4 @@
-import { columnWidthOf, type GridLayout, type GridView, tileChange } from "./bands";
+import { columnWidthOf, type GridLayout, type GridView, tileChange, urgentBand } from "./bands";
 import { Redraws } from "./frames";
 import { type Placement, placeTiles, placeTilesFrom, tilesByColumn } from "./placement";
 import { moveTile, newTile, type Tile } from "./tile";
@@ -135,9 +135,14 @@ export class GridWindow<T extends object> {
     this.#update(first ? entranceAge : 0);
   }
 
+  /** The scrolling area's new offset; work ahead of need waits until it has come to rest. */
   scrolled(top: number): void {
     if (top === this.#scrollTop) return;
     this.#scrollTop = top;
+    this.#redraws.moving();
+    // The tiles needed now reach a quarter of the view beyond it; checked again each time the
+    // view has moved half that far, they are made before they show.
+    if (Math.abs(top - this.#checkedTop) < (this.#height * urgentBand) / 2) return;
     if (this.#deferred) this.#updateSoon();
     else this.#update();
   }
@@ -270,8 +275,12 @@ export class GridWindow<T extends object> {
       .sort((a, b) => a - b);
   }
 
+  /** The offset the made tiles were last checked against. */
+  #checkedTop = 0;
+
   /** After the view moved or the tiles did: what is needed now is drawn before the frame shows. */
   #update(entranceAge = 0): void {
+    this.#checkedTop = this.#scrollTop;
     if (this.#fill(true, entranceAge)) {
       this.#updateShown();
       this.#redraws.beforePaint();
@@ -279,7 +288,7 @@ export class GridWindow<T extends object> {
     this.#scheduleIdle();
   }
 
-  /** Makes the tiles wanted ahead, a few at a time, while the page is idle. */
+  /** Makes the tiles wanted ahead, a few at a time, while the page is idle and the view still. */
   #scheduleIdle(): void {
     this.#redraws.whileIdle(() => {
       if (!this.#fill(false)) return false;

@@ -65,8 +65,8 @@ export function useOverscrollBounce(ref: RefObject<HTMLElement | null>, axis: "x
     const onWheel = (e: WheelEvent) => {
       const delta = axis === "y" ? e.deltaY : e.deltaX || (axis === "x" ? 0 : e.deltaY);
       if (delta === 0) return;
-      const atStart = scrollPos() <= 0 && delta < 0;
-      const atEnd = scrollPos() >= maxScroll() - 1 && delta > 0;
+      const atStart = delta < 0 && scrollPos() <= 0;
+      const atEnd = delta > 0 && scrollPos() >= maxScroll() - 1;
       if (!atStart && !atEnd) return;
       const pulled = Math.min(size() / 8, Math.abs(offset) + Math.abs(delta) / 6);
       apply((atStart ? pulled : -pulled) * rtlFlip(), false);
