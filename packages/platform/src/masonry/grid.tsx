@@ -63,6 +63,19 @@ interface TileViewProps<T extends object> {
 const tileStyle: CSSProperties = { position: "absolute", contain: "layout style" };
 const containerStyle: CSSProperties = { position: "relative" };
 
+/**
+ * A tile's style as React draws it: its first place, and the entrance it joins. React never
+ * changes the place again (the grid moves tiles by their styles), so this style stays the same.
+ */
+function tileStyleOf(tile: Tile): CSSProperties {
+  const place = tile.place;
+  return {
+    ...tileStyle,
+    ...(place ? { top: place.top, insetInlineStart: place.start, width: place.width } : {}),
+    ...(tile.entranceAge > 0 ? entranceStartedAgo(tile.entranceAge) : {}),
+  };
+}
+
 /** One made tile; it draws again only when its own item, place in the list or drawing changes. */
 const TileView = memo(function TileView<T extends object>({
   tile,
@@ -75,7 +88,7 @@ const TileView = memo(function TileView<T extends object>({
       ref={tile.ref}
       data-masonry-tile={index}
       className={tile.again ? entranceShown : undefined}
-      style={tile.entranceAge > 0 ? { ...tileStyle, ...entranceStartedAgo(tile.entranceAge) } : tileStyle}
+      style={tileStyleOf(tile)}
     >
       {renderTile(item, index)}
     </div>

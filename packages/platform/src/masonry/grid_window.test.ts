@@ -56,6 +56,13 @@ describe("a grid's window over its items", () => {
     expect(missed).toEqual([]);
   });
 
+  it("draws a new tile in its place from the first, before its element is known", () => {
+    const { grid: g, settings } = grid();
+    g.scrolled(1000);
+    // Tile 9 of one column 380 wide (400 less the padding), 100 high each, below the padding.
+    expect(g.tileOf(settings.items[9] as Item).place).toEqual({ top: 910, start: 10, width: 380 });
+  });
+
   it("keeps each item's tile when an item before it leaves the list", () => {
     const { grid: g, settings } = grid();
     g.scrolled(1000);

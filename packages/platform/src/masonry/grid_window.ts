@@ -1,7 +1,7 @@
 import { columnWidthOf, type GridLayout, type GridView, tileChange, urgentBand } from "./bands";
 import { Redraws } from "./frames";
 import { type Placement, placeTiles, placeTilesFrom, tilesByColumn } from "./placement";
-import { moveTile, newTile, type Tile } from "./tile";
+import { moveTile, newTile, type Tile, type TilePlace } from "./tile";
 
 /** What the grid's owner sets: its items, its columns and spaces, and its estimate of a height. */
 export interface Settings<T> {
@@ -160,12 +160,21 @@ export class GridWindow<T extends object> {
 
   #position(item: T, tile: Tile): void {
     const index = this.#indexOf.get(item);
+    if (!tile.el || index === undefined) return;
+    const place = this.#placeOf(index);
+    if (place) moveTile(tile, place.top, place.start, place.width);
+  }
+
+  /** Where tile `index` stands: its top and start inside the container, and its width. */
+  #placeOf(index: number): TilePlace | null {
     const settings = this.#settings;
-    if (!tile.el || index === undefined || !settings) return;
-    const top = settings.padding + (this.#placement.top[index] as number);
-    const start =
-      settings.padding + (this.#placement.column[index] as number) * (this.#columnWidth + settings.cross);
-    moveTile(tile, top, start, this.#columnWidth);
+    if (!settings) return null;
+    return {
+      top: settings.padding + (this.#placement.top[index] as number),
+      start:
+        settings.padding + (this.#placement.column[index] as number) * (this.#columnWidth + settings.cross),
+      width: this.#columnWidth,
+    };
   }
 
   /** Places every tile from scratch: new items, a new column width or new spacing. */
@@ -264,7 +273,11 @@ export class GridWindow<T extends object> {
         this.#tileItems.delete(el);
       };
     };
-    const tile = newTile(++this.#keys, again, attached, again ? 0 : entranceAge);
+    // Drawn in its place from the first: what is inside may take focus, and be scrolled to,
+    // before the grid hears of its element.
+    const index = this.#indexOf.get(item);
+    const place = index === undefined ? null : this.#placeOf(index);
+    const tile = newTile(++this.#keys, again, attached, again ? 0 : entranceAge, place);
     this.#entered.add(item);
     this.#made.set(item, tile);
   }

@@ -6,6 +6,8 @@ export interface Tile {
   readonly key: number;
   readonly again: boolean;
   readonly entranceAge: number;
+  /** Where it is first drawn; it is moved by its styles from then on. */
+  readonly place: TilePlace | null;
   readonly ref: (el: HTMLDivElement | null) => (() => void) | undefined;
   el: HTMLDivElement | null;
   top: number;
@@ -13,24 +15,33 @@ export interface Tile {
   width: number;
 }
 
+/** Where a tile stands in its container. */
+export interface TilePlace {
+  readonly top: number;
+  readonly start: number;
+  readonly width: number;
+}
+
 /**
- * A tile not yet put anywhere. `attached` hears of its element once React has made it, and
- * returns what lets go of it again.
+ * A new tile, to be drawn at `place` (nowhere in particular when null). `attached` hears of its
+ * element once React has made it, and returns what lets go of it again.
  */
 export function newTile(
   key: number,
   again: boolean,
   attached: (tile: Tile, el: HTMLDivElement) => () => void,
   entranceAge = 0,
+  place: TilePlace | null = null,
 ): Tile {
   const tile: Tile = {
     key,
     again,
     entranceAge,
+    place,
     el: null,
-    top: Number.NaN,
-    start: Number.NaN,
-    width: Number.NaN,
+    top: place?.top ?? Number.NaN,
+    start: place?.start ?? Number.NaN,
+    width: place?.width ?? Number.NaN,
     ref: (el) => {
       if (!el) return;
       tile.el = el;
