@@ -41,9 +41,9 @@ export interface MasonryGridProps<T extends object> {
   estimateHeight: (item: T, columnWidth: number) => number;
   renderTile: (item: T, index: number) => ReactNode;
   /**
-   * How far beyond the visible band tiles are made ahead of need, while the page is idle, as a
-   * share of the viewport's height (half when not given). Tiles within a quarter of the
-   * viewport's height beyond it are made at once.
+   * How far beyond the visible band tiles are made ahead of need, while the page is idle and
+   * the view has been still for a moment, as a share of the viewport's height (half when not
+   * given). Tiles within a quarter of the viewport's height beyond it are made at once.
    */
   overscan?: number;
   className?: string;
@@ -98,8 +98,8 @@ const TileView = memo(function TileView<T extends object>({
 /**
  * A vertically scrolling masonry grid that makes only the tiles near the viewport: the first ones
  * right after its first frame, the ones coming into view before the frame that shows them, the
- * ones ahead while the page is idle, a few at a time. Each tile
- * is measured once made and estimated before; a new height moves only the tiles after it, and
+ * ones ahead while the page is idle and the view still, a few at a time. Each tile is drawn in
+ * its place from the first, measured once made and estimated before; a new height moves only the tiles after it, and
  * removing an item re-flows the tiles after it. Scrolling draws again only when the set of made
  * tiles changes. A tile made again after it scrolled away shows at once, without its entrance.
  * Tiles are placed with `inset-inline-start`, so a right-to-left layout mirrors the columns.
