@@ -100,10 +100,10 @@ const TileView = memo(function TileView<T extends object>({
  * right after its first frame, the ones coming into view before the frame that shows them, the
  * ones ahead while the page is idle and the view still, a few at a time. Each tile is drawn in
  * its place from the first, measured once made and estimated before; a new height moves only
- * the tiles after it, and removing an item re-flows the tiles after it. Scrolling draws again only when the set of made
- * tiles changes. A tile made again after it scrolled away shows at once, without its entrance.
- * Tiles are placed with `inset-inline-start`, so a right-to-left layout mirrors the columns.
- * Whatever takes focus by a key inside it is scrolled into view.
+ * the tiles after it, and removing an item re-flows the tiles after it. Scrolling draws again
+ * only when the set of made tiles changes. A tile made again after it scrolled away shows at
+ * once, without its entrance. Tiles are placed with `inset-inline-start`, so a right-to-left
+ * layout mirrors the columns. Whatever takes focus by a key inside it is scrolled into view.
  */
 export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
   const { items, renderTile } = props;
