@@ -162,7 +162,7 @@ export class GridWindow<T extends object> {
     const index = this.#indexOf.get(item);
     if (!tile.el || index === undefined) return;
     const place = this.#placeOf(index);
-    if (place) moveTile(tile, place.top, place.start, place.width);
+    if (place) moveTile(tile, place);
   }
 
   /** Where tile `index` stands: its top and start inside the container, and its width. */

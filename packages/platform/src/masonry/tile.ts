@@ -55,8 +55,8 @@ export function newTile(
   return tile;
 }
 
-/** Puts a tile's element at `top` and `start`, `width` wide, writing only the styles that change. */
-export function moveTile(tile: Tile, top: number, start: number, width: number): void {
+/** Puts a tile's element at `place`, writing only the styles that change. */
+export function moveTile(tile: Tile, { top, start, width }: TilePlace): void {
   const el = tile.el;
   if (!el) return;
   if (top !== tile.top) {
