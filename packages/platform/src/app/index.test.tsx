@@ -21,6 +21,20 @@ function Counter() {
   );
 }
 
+/** A control that records which of its listeners hear a wheel and a click. */
+function Wheeled({ heard }: { heard: string[] }) {
+  return (
+    <button
+      type="button"
+      ref={(el) => el?.addEventListener("wheel", () => heard.push("own wheel"))}
+      onWheel={() => heard.push("react wheel")}
+      onClick={() => heard.push("react click")}
+    >
+      wheeled
+    </button>
+  );
+}
+
 describe("runApp", () => {
   let running: RunningApp | undefined;
   afterEach(() => {
@@ -56,6 +70,27 @@ describe("runApp", () => {
     expect(built).toHaveTextContent("count 1");
     expect(screen.getByRole("button", { name: "count 1" })).toBe(built);
   });
+
+  // A first screen built into the page is taken over by hydration; an empty root is rendered.
+  it.each(["rendered afresh", "taken over"])(
+    "leaves wheel events to the elements' own listeners when %s: React's root does not hear them",
+    async (how) => {
+      const built = how === "taken over" ? renderToString(appView(<Wheeled heard={[]} />)) : "";
+      document.body.innerHTML = `<div id="root">${built}</div>`;
+      const heard: string[] = [];
+      await act(async () => {
+        running = runApp(<Wheeled heard={heard} />, { ready: [] });
+      });
+      const button = screen.getByRole("button", { name: "wheeled" });
+      fireEvent.wheel(button);
+      fireEvent.click(button);
+      expect(heard).toEqual(["own wheel", "react click"]);
+      // Only React's own listening is left out: the root element itself still takes a wheel listener.
+      document.getElementById("root")?.addEventListener("wheel", () => heard.push("root wheel"));
+      fireEvent.wheel(button);
+      expect(heard.slice(2)).toEqual(["own wheel", "root wheel"]);
+    },
+  );
 
   it("makes the root element when the page lacks one", () => {
     document.body.innerHTML = "<noscript>needs JavaScript</noscript>";

@@ -69,7 +69,9 @@ export function runApp(app: ReactNode, options: RunOptions = {}): RunningApp {
     void Promise.allSettled(options.ready ?? []).then(() => {
       if (stopped) return;
       const taken = <AfterCommit then={releaseEarlyInput}>{view}</AfterCommit>;
-      root = hydrateRoot(container, taken, { onCaughtError: () => {} });
+      root = withoutWheelsForReact(container, () =>
+        hydrateRoot(container, taken, { onCaughtError: () => {} }),
+      );
     });
   } else {
     root = start(container, <AfterCommit then={releaseEarlyInput}>{view}</AfterCommit>);
@@ -84,6 +86,28 @@ export function runApp(app: ReactNode, options: RunOptions = {}): RunningApp {
   };
 }
 
+/**
+ * Makes a React root (`make`) that does not listen for the wheel. A root hears every event type
+ * it knows, and each wheel event walks from the element under the pointer up the whole tree,
+ * twice, looking for handlers; in a wheel scroll that is every frame, and on a slow tablet it
+ * makes frames late. Nothing in the application takes a wheel through React (no `onWheel`): what
+ * needs one listens on its element itself, as the overscroll bounce does.
+ */
+function withoutWheelsForReact<R>(container: Element, make: () => R): R {
+  const listen = container.addEventListener;
+  Object.defineProperty(container, "addEventListener", {
+    configurable: true,
+    value: function (this: Element, ...args: Parameters<Element["addEventListener"]>) {
+      if (args[0] !== "wheel") listen.apply(this, args);
+    },
+  });
+  try {
+    return make();
+  } finally {
+    Reflect.deleteProperty(container, "addEventListener");
+  }
+}
+
 /** Calls `then` once its children are on screen, taken over or rendered. */
 function AfterCommit({ then, children }: { then: () => void; children: ReactNode }) {
   useEffect(then, [then]);
@@ -93,7 +117,7 @@ function AfterCommit({ then, children }: { then: () => void; children: ReactNode
 /** Puts the view into its empty element, rendered afresh. */
 function start(container: Element, view: ReactNode): Root {
   // A fault that a barrier in the tree has caught is already shown calmly; it is not logged.
-  const root = createRoot(container, { onCaughtError: () => {} });
+  const root = withoutWheelsForReact(container, () => createRoot(container, { onCaughtError: () => {} }));
   root.render(view);
   return root;
 }
