@@ -258,11 +258,12 @@ export class GridWindow<T extends object> {
     const change = tileChange(this.#layout, view, s.overscan, made, urgent, held);
     if (!change) return false;
     for (const i of change.drop) this.#made.delete(s.items[i] as T);
-    for (const i of change.make) this.#add(s.items[i] as T, entranceAge);
+    for (const i of change.make) this.#add(s.items[i] as T, i, entranceAge);
     return change.drop.length > 0 || change.make.length > 0;
   }
 
-  #add(item: T, entranceAge: number): void {
+  /** Makes the tile of `item`, now at `index` in the list. */
+  #add(item: T, index: number, entranceAge: number): void {
     const again = this.#entered.has(item);
     const attached = (tile: Tile, el: HTMLDivElement) => {
       this.#tileItems.set(el, item);
@@ -275,9 +276,7 @@ export class GridWindow<T extends object> {
     };
     // Drawn in its place from the first: what is inside may take focus, and be scrolled to,
     // before the grid hears of its element.
-    const index = this.#indexOf.get(item);
-    const place = index === undefined ? null : this.#placeOf(index);
-    const tile = newTile(++this.#keys, again, attached, again ? 0 : entranceAge, place);
+    const tile = newTile(++this.#keys, again, attached, again ? 0 : entranceAge, this.#placeOf(index));
     this.#entered.add(item);
     this.#made.set(item, tile);
   }
