@@ -221,6 +221,7 @@ for (const { path, close } of [
     close: (page: Page) => page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } }),
   },
   { path: "the back action", close: (page: Page) => page.goBack() },
+  { path: "Escape in the field", close: (page: Page) => page.keyboard.press("Escape") },
 ]) {
   test(`${path} closes the dialog and leaves the board as it was`, async ({ page }) => {
     await openBoard(page);
@@ -230,6 +231,8 @@ for (const { path, close } of [
     await expect(dialog(page)).toHaveCount(0);
     await expect(tickets(page)).toHaveCount(7);
     await expect(buyButton(page)).toBeVisible();
+    // The field's caret went with the dialog: left behind, it would cost every later frame.
+    expect(await page.evaluate(() => document.getSelection()?.rangeCount)).toBe(0);
     // The board keeps working beneath: the next route is the statistics page.
     await insightButton(page).click();
     await expect(board(page)).toBeHidden();

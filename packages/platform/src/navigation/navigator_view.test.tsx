@@ -138,3 +138,27 @@ describe("the navigator's keys and focus", () => {
     );
   });
 });
+
+describe("the caret when a dialog closes", () => {
+  it.each([
+    { where: "in its field", inDialog: true, ranges: 0, outcome: "goes with it" },
+    { where: "on the screen beneath", inDialog: false, ranges: 1, outcome: "stays" },
+  ])("a caret $where $outcome", ({ inDialog, ranges }) => {
+    const nav = show();
+    act(
+      () =>
+        void nav.showDialog(() => (
+          <p>
+            <input aria-label="address" />
+          </p>
+        )),
+    );
+    const field = screen.getByRole("textbox", { name: "address" });
+    field.focus();
+    const spot = inDialog ? (field.parentElement as HTMLElement) : screen.getByText("Home");
+    document.getSelection()?.collapse(spot, 0);
+    act(() => void nav.pop());
+    expect(screen.queryByRole("textbox")).toBeNull();
+    expect(document.getSelection()?.rangeCount).toBe(ranges);
+  });
+});

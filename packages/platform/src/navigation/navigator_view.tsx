@@ -4,6 +4,7 @@ import {
   type RefObject,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -71,6 +72,7 @@ function RouteLayer({ entry, index, isCurrent, covered }: RouteLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   useKeyMap(routeKeys, { back: () => index > 0 && navigator.popRoute(entry) }, isCurrent);
   useRouteFocus(layer, entry.kind, index, isCurrent);
+  useCaretGoesWith(layer);
 
   const body = <RouteContext.Provider value={routeValue}>{content}</RouteContext.Provider>;
   if (entry.kind === "page") {
@@ -106,6 +108,22 @@ function RouteLayer({ entry, index, isCurrent, covered }: RouteLayerProps) {
       </div>
     </div>
   );
+}
+
+/**
+ * A screen that goes takes the caret inside it along. Otherwise the browser leaves it behind
+ * where the screen was (a dialog closed while its text field holds the caret), outside any text,
+ * and works out again at every frame where that caret stands, through the whole page.
+ */
+function useCaretGoesWith(layer: RefObject<HTMLDivElement | null>) {
+  useLayoutEffect(() => {
+    const el = layer.current;
+    if (!el) return;
+    return () => {
+      const selection = el.ownerDocument.getSelection();
+      if (selection?.anchorNode && el.contains(selection.anchorNode)) selection.removeAllRanges();
+    };
+  }, [layer]);
 }
 
 /**
