@@ -1,7 +1,8 @@
 // The order board alone with generated orders (board.html?tickets=N) at 7, 1,000 and 10,000
 // tickets: how long a tap takes to show its struck line, and how many frames a scroll drops,
 // each beside the 7-ticket board of the same run. The sizes take turns load by load. A static
-// copy of the 1,000-ticket board, scrolled the same way, shows what the browser alone takes.
+// copy of the 1,000-ticket board, scrolled the same way, shows what the browser alone takes;
+// the same copy made as it scrolls, what making the tickets with their entrances takes it.
 import { closePromotionDialog, freshPage, throttle, timeTap } from "./lib/browser.mjs";
 import { median, ms, pct } from "./lib/report.mjs";
 
@@ -110,12 +111,41 @@ async function staticCopy(page) {
       if (rules) style.textContent = [...rules].map((rule) => rule.cssText).join("\n");
     });
     for (const script of copy.querySelectorAll("script, link[rel=modulepreload]")) script.remove();
+    for (const dialog of copy.querySelectorAll(".tvx-route-dialog")) dialog.remove();
     const copiedContainer = copy.querySelector(".tvx-ticket-grid")?.firstElementChild;
+    // Made as it scrolls: the tiles wait in a list, and each goes in with its entrance once it
+    // comes within the board's own band of a quarter screen beyond the view, checked each time
+    // the view has moved an eighth of a screen, as the board's grid does.
+    const entering = [...tiles.values()].map((html) => html.replaceAll(' data-entrance-ended=""', ""));
+    const script = copy.ownerDocument.createElement("script");
+    script.textContent = `{
+      const grid = document.querySelector(".tvx-ticket-grid"), container = grid.firstElementChild;
+      const tiles = ${JSON.stringify(entering)};
+      const tops = tiles.map((html) => Number(/top: ([0-9.]+)px/.exec(html)[1]));
+      const made = new Set();
+      let checked = -Infinity;
+      const check = () => {
+        const top = grid.scrollTop, height = grid.clientHeight;
+        if (Math.abs(top - checked) < height / 8) return;
+        checked = top;
+        tiles.forEach((html, i) => {
+          if (made.has(i) || tops[i] >= top + height * 1.25) return;
+          made.add(i);
+          container.insertAdjacentHTML("beforeend", html);
+        });
+      };
+      container.addEventListener("animationend", (event) => event.target.setAttribute("data-entrance-ended", ""));
+      grid.addEventListener("scroll", check, { passive: true });
+      check();
+    }`;
+    copiedContainer.innerHTML = "";
+    copy.querySelector("body").append(script);
+    const madeAsItScrolls = `<!doctype html>${copy.outerHTML}`;
+    script.remove();
     copiedContainer.innerHTML = [...tiles.values()].join("");
     for (const tile of copiedContainer.querySelectorAll("[data-masonry-tile]"))
       tile.classList.add("tvx-entrance-shown");
-    for (const dialog of copy.querySelectorAll(".tvx-route-dialog")) dialog.remove();
-    return { html: `<!doctype html>${copy.outerHTML}`, tiles: tiles.size };
+    return { html: `<!doctype html>${copy.outerHTML}`, madeAsItScrolls, tiles: tiles.size };
   }, scroll.distance);
 }
 
@@ -132,13 +162,13 @@ async function makeStaticCopy(browser, url) {
   }
 }
 
-/** One load of the static copy, scrolled by the same gesture at 4×. */
-async function staticLoad(browser, url, copy) {
+/** One load of the static copy (or its `html` made as it scrolls), scrolled by the same gesture at 4×. */
+async function staticLoad(browser, url, copy, html = copy.html) {
   const { context, page, cdp } = await freshPage(browser, 1);
   try {
     // Served from the board's own address, so that its styles' fonts and pictures resolve.
     await page.route(`${url}/static-copy.html`, (route) =>
-      route.fulfill({ contentType: "text/html", body: copy.html }),
+      route.fulfill({ contentType: "text/html", body: html }),
     );
     await page.goto(`${url}/static-copy.html`);
     await page.locator(".tvx-ticket").first().waitFor();
@@ -177,6 +207,7 @@ export async function benchBoard({ browser, boardPage, runs, report, progress })
   report.heading("Order board with generated orders: board.html?tickets=N (fresh context per load)");
   const loads = new Map(sizes.map((n) => [n, []]));
   const copies = [];
+  const madeCopies = [];
   progress("static copy of the 1,000-ticket board");
   const copy = await makeStaticCopy(browser, boardPage.url);
   for (let run = 0; run < runs; run++) {
@@ -188,8 +219,10 @@ export async function benchBoard({ browser, boardPage, runs, report, progress })
     }
     progress(`static copy of the 1,000-ticket board, load ${run + 1} of ${runs}`);
     copies.push(await staticLoad(browser, boardPage.url, copy));
+    progress(`static copy made as it scrolls, load ${run + 1} of ${runs}`);
+    madeCopies.push(await staticLoad(browser, boardPage.url, copy, copy.madeAsItScrolls));
   }
-  report.keep("board", { ...Object.fromEntries(loads), staticCopy: copies });
+  report.keep("board", { ...Object.fromEntries(loads), staticCopy: copies, madeAsItScrolls: madeCopies });
   const all = (n, pick) => loads.get(n).flatMap(pick);
   const base = sizes[0];
 
@@ -230,17 +263,23 @@ export async function benchBoard({ browser, boardPage, runs, report, progress })
         : { met: points <= 2 }),
     });
   }
-  // The floor of the scroll rows: what the browser itself takes to scroll the same tickets.
-  const copyShare = median(copies.map((c) => c.share));
-  const copyPoints = (copyShare - share7) * 100;
-  const copyShort = Math.min(...copies.map((c) => c.scrolled));
-  report.add({
-    measure: "frames > 16.7 ms, 3 s scroll, static copy",
-    speed: "4×",
-    figure: pct(copyShare),
-    beside: `7 tickets ${pct(share7)}; ${copies[0]?.tiles ?? 0} tiles, no script${copyShort < scroll.distance ? `; a load scrolled ${copyShort} px of ${scroll.distance}` : ""}`,
-    ratio: `${copyPoints >= 0 ? "+" : ""}${copyPoints.toFixed(1)} pt`,
-  });
+  // The floors of the scroll rows: what the browser itself takes to scroll the same tickets,
+  // made before, and made as they come with their entrances.
+  for (const [name, floor, what] of [
+    ["static copy", copies, "no script"],
+    ["static copy made as it scrolls", madeCopies, "made as they come, no React"],
+  ]) {
+    const floorShare = median(floor.map((c) => c.share));
+    const floorPoints = (floorShare - share7) * 100;
+    const floorShort = Math.min(...floor.map((c) => c.scrolled));
+    report.add({
+      measure: `frames > 16.7 ms, 3 s scroll, ${name}`,
+      speed: "4×",
+      figure: pct(floorShare),
+      beside: `7 tickets ${pct(share7)}; ${floor[0]?.tiles ?? 0} tiles, ${what}${floorShort < scroll.distance ? `; a load scrolled ${floorShort} px of ${scroll.distance}` : ""}`,
+      ratio: `${floorPoints >= 0 ? "+" : ""}${floorPoints.toFixed(1)} pt`,
+    });
+  }
   // Event Timing as a cross-check: it ends at the frame's presentation, in steps of 8 ms, and
   // leaves out events under 16 ms, so it cannot time the quick taps of a small board.
   const crossCheck = [1, 4].map((rate) => {
@@ -252,6 +291,9 @@ export async function benchBoard({ browser, boardPage, runs, report, progress })
   });
   report.note(
     "Static copy: the 1,000-ticket board's scroller with every tile the gesture passes, copied from the live board where its grid placed them, with the page's styles and no script; the floor of the scroll rows above, a figure without a target of its own.",
+  );
+  report.note(
+    "Static copy made as it scrolls: the same tiles, held by a short script that puts each in as its HTML, playing its entrance, once it comes within a quarter screen of the view (the board's own band); what making the tickets as they scroll into view, each with its entrance, costs the browser without React or the board's code.",
   );
   report.note(
     `Scroll: the 7-ticket board's content is ${median(all(base, (l) => [l.scrolled]))} px taller than its view, so it scrolls that far and stands at its end for the rest of the ${scroll.distance} px gesture; the larger boards scroll all of it.`,
