@@ -267,7 +267,7 @@ export async function benchBoard({ browser, boardPage, runs, report, progress })
   // made before, and made as they come with their entrances.
   for (const [name, floor, what] of [
     ["static copy", copies, "no script"],
-    ["static copy made as it scrolls", madeCopies, "made as they come, no React"],
+    ["copy made as it scrolls", madeCopies, "made as they come"],
   ]) {
     const floorShare = median(floor.map((c) => c.share));
     const floorPoints = (floorShare - share7) * 100;
@@ -293,7 +293,7 @@ export async function benchBoard({ browser, boardPage, runs, report, progress })
     "Static copy: the 1,000-ticket board's scroller with every tile the gesture passes, copied from the live board where its grid placed them, with the page's styles and no script; the floor of the scroll rows above, a figure without a target of its own.",
   );
   report.note(
-    "Static copy made as it scrolls: the same tiles, held by a short script that puts each in as its HTML, playing its entrance, once it comes within a quarter screen of the view (the board's own band); what making the tickets as they scroll into view, each with its entrance, costs the browser without React or the board's code.",
+    "Copy made as it scrolls: the static copy's tiles, held by a short script that puts each in as its HTML, playing its entrance, once it comes within a quarter screen of the view (the board's own band); what making the tickets as they scroll into view, each with its entrance, costs the browser without React or the board's code.",
   );
   report.note(
     `Scroll: the 7-ticket board's content is ${median(all(base, (l) => [l.scrolled]))} px taller than its view, so it scrolls that far and stands at its end for the rest of the ${scroll.distance} px gesture; the larger boards scroll all of it.`,

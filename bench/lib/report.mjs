@@ -15,7 +15,7 @@ export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 export const pct = (share) => (Number.isFinite(share) ? `${(share * 100).toFixed(1)} %` : "n/a");
 export const times = (ratio) => (Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : "n/a");
 
-const widths = { measure: 52, speed: 4, figure: 15, beside: 44, ratio: 9, target: 21 };
+const widths = { measure: 54, speed: 4, figure: 15, beside: 44, ratio: 9, target: 21 };
 
 export class Report {
   rows = [];
