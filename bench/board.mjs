@@ -10,6 +10,9 @@ const sizes = [7, 1000, 10000];
 const tapsPerSpeed = 4;
 /** A scroll gesture of this length at this speed lasts three seconds. */
 const scroll = { distance: 3600, speed: 1200 };
+/** A difference of shares in percentage points, with its sign. */
+const signedPoints = (points) => `${points >= 0 ? "+" : ""}${points.toFixed(1)} pt`;
+
 /**
  * A frame over 16.7 ms: an interval between animation frames of more than 20 ms, that is at
  * least one screen refresh missed (intervals of a kept pace read 16.6 to 16.8 ms).
@@ -256,7 +259,7 @@ export async function benchBoard({ browser, boardPage, runs, report, progress })
       speed: "4×",
       figure: pct(share),
       beside: `7 tickets ${pct(share7)}`,
-      ratio: `${points >= 0 ? "+" : ""}${points.toFixed(1)} pt`,
+      ratio: signedPoints(points),
       target: "≤ +2 points",
       ...(short < scroll.distance
         ? { met: null, why: `a load scrolled ${short} px of ${scroll.distance}` }
@@ -277,7 +280,7 @@ export async function benchBoard({ browser, boardPage, runs, report, progress })
       speed: "4×",
       figure: pct(floorShare),
       beside: `7 tickets ${pct(share7)}; ${floor[0]?.tiles ?? 0} tiles, ${what}${floorShort < scroll.distance ? `; a load scrolled ${floorShort} px of ${scroll.distance}` : ""}`,
-      ratio: `${floorPoints >= 0 ? "+" : ""}${floorPoints.toFixed(1)} pt`,
+      ratio: signedPoints(floorPoints),
     });
   }
   // Event Timing as a cross-check: it ends at the frame's presentation, in steps of 8 ms, and
