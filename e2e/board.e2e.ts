@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import {
   board,
+  box,
   expect,
   insightButton,
   openBoard,
@@ -127,6 +128,40 @@ test("the back action leads from the board to the language page", async ({ page 
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Change Language" })).toBeVisible();
   await expect(page.getByRole("radio", { name: "English" })).toBeChecked();
+});
+
+test.describe("on a screen shorter than the seven tickets", () => {
+  test.use({ viewport: { width: 1280, height: 520 } });
+
+  test("the tickets scroll by the browser alone, without waiting for the page's script", async ({
+    page,
+    browser,
+  }) => {
+    await openBoard(page);
+    const grid = await box(page, ".tvx-ticket-grid");
+    const cdp = await page.context().newCDPSession(page);
+    // The browser's report of each frame says which thread moved the scroll in it.
+    await browser.startTracing(page, { categories: ["benchmark"] });
+    await cdp.send("Input.synthesizeScrollGesture", {
+      x: Math.round(grid.x + grid.width / 2),
+      y: Math.round(grid.y + grid.height / 2),
+      yDistance: -100,
+      speed: 600,
+      gestureSourceType: "mouse",
+      preventFling: true,
+    });
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+      traceEvents: { name: string; ph: string; args?: { frame_reporter?: { scroll_state?: string } } }[];
+    };
+    const movedBy = new Set(
+      trace.traceEvents
+        .filter((e) => e.name === "PipelineReporter" && e.ph === "b")
+        .map((e) => e.args?.frame_reporter?.scroll_state)
+        .filter((state) => state !== undefined && state !== "SCROLL_NONE"),
+    );
+    expect([...movedBy]).toEqual(["SCROLL_COMPOSITOR_THREAD"]);
+    expect(await page.locator(".tvx-ticket-grid").evaluate((el) => el.scrollTop)).toBe(100);
+  });
 });
 
 test.describe("entrances", () => {

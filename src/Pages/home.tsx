@@ -32,6 +32,15 @@ interface HomePageProps {
  */
 const ticketsAhead = 1;
 
+/**
+ * The tickets' scrolling area, on the screen's own colour: an opaque scroller keeps its text as
+ * sharp when the browser scrolls it by itself, so on a screen of low density too the browser
+ * moves it without waiting for the page's script, as it does on a tablet's dense screen.
+ */
+function gridStyle(background: string): CSSProperties {
+  return { flex: 1, minHeight: 0, background };
+}
+
 /** The kitchen's order board: open orders as tickets in a four-column masonry grid. */
 export function HomePage({ source }: HomePageProps) {
   const theme = useTheme();
@@ -106,7 +115,7 @@ export function HomePage({ source }: HomePageProps) {
           <MasonryGrid
             ref={grid}
             className="tvx-ticket-grid"
-            style={{ flex: 1, minHeight: 0 }}
+            style={gridStyle(theme.palette.background.default)}
             items={orders}
             columnCount={4}
             crossAxisSpacing={10}
