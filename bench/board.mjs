@@ -1,9 +1,11 @@
 // The order board alone with generated orders (board.html?tickets=N) at 7, 1,000 and 10,000
-// tickets: how long a tap takes to show its struck line, and how many frames a scroll drops,
-// each beside the 7-ticket board of the same run. The sizes take turns load by load. A static
-// copy of the 1,000-ticket board, scrolled the same way, shows what the browser alone takes;
-// the same copy made as it scrolls, what making the tickets with their entrances takes it.
+// tickets: how long a tap takes to show its struck line, and how many frames a scroll drops on
+// screen, whether the view ever shows a hole, and how late the main thread's frames come, each
+// beside the 7-ticket board of the same run. The sizes take turns load by load. A static copy of
+// the 1,000-ticket board, scrolled the same way, shows what the browser alone takes; the same
+// copy made as it scrolls, what making the tickets with their entrances takes it.
 import { closePromotionDialog, freshPage, throttle, timeTap } from "./lib/browser.mjs";
+import { frameCategories, screenFrames } from "./lib/frames.mjs";
 import { median, ms, pct } from "./lib/report.mjs";
 
 const sizes = [7, 1000, 10000];
@@ -18,6 +20,8 @@ const signedPoints = (points) => `${points >= 0 ? "+" : ""}${points.toFixed(1)} 
  * least one screen refresh missed (intervals of a kept pace read 16.6 to 16.8 ms).
  */
 const longFrameMs = 20;
+/** The board's space between two tickets in a column, in px: a larger space in view is a hole. */
+const ticketGap = 20;
 
 /**
  * Marks lines to tap, `data-bench-tap` 0, 1, …: open lines on screen, never the last open one
@@ -66,11 +70,23 @@ function eventTimings(page, samples) {
   );
 }
 
+/**
+ * The 3 s gesture over the grid, seen three ways: the frames on screen, from the browser's own
+ * report of each (`screen`); the page's main thread's frames, by their animation frames
+ * (`mainShare`, the share over 16.7 ms); and the view after each main-thread frame, for a hole
+ * where a ticket belongs (`holes`).
+ */
 async function scrollFrames(page, cdp) {
+  const browser = page.context().browser();
   const grid = await page.locator(".tvx-ticket-grid").boundingBox();
-  await page.evaluate(() => {
-    window.__bench.scrollClock = window.__bench.startFrames();
-  });
+  await browser.startTracing(page, { categories: frameCategories });
+  await page.evaluate(
+    ([selector, gap]) => {
+      window.__bench.scrollClock = window.__bench.startFrames();
+      window.__bench.viewWatch = window.__bench.watchView(selector, gap);
+    },
+    [".tvx-ticket-grid", ticketGap],
+  );
   await cdp.send("Input.synthesizeScrollGesture", {
     x: Math.round(grid.x + grid.width / 2),
     y: Math.round(grid.y + grid.height / 2),
@@ -79,9 +95,14 @@ async function scrollFrames(page, cdp) {
     gestureSourceType: "mouse",
     preventFling: true,
   });
-  const intervals = await page.evaluate(() => window.__bench.scrollClock.stop());
+  const { intervals, holes } = await page.evaluate(async () => ({
+    intervals: await window.__bench.scrollClock.stop(),
+    holes: window.__bench.viewWatch.stop(),
+  }));
+  const screen = screenFrames(JSON.parse((await browser.stopTracing()).toString()).traceEvents);
   const scrolled = await page.locator(".tvx-ticket-grid").evaluate((el) => el.scrollTop);
-  return { share: intervals.filter((d) => d > longFrameMs).length / intervals.length, scrolled };
+  const mainShare = intervals.filter((d) => d > longFrameMs).length / intervals.length;
+  return { mainShare, screen, holes, scrolled };
 }
 
 /**
@@ -197,10 +218,10 @@ async function boardLoad(browser, url, n) {
     await throttle(cdp, 4);
     const slow = await tapLines(page, tapsPerSpeed, tapsPerSpeed);
     const eventTiming = { 1: await eventTimings(page, full), 4: await eventTimings(page, slow) };
-    const { share: dropped, scrolled } = await scrollFrames(page, cdp);
+    const frames = await scrollFrames(page, cdp);
     const delays = (list) => list.map((s) => s.shownAt - s.tappedAt);
     const tap = { 1: delays(full), 4: delays(slow) };
-    return { n, elements, tap, eventTiming, dropped, scrolled, errors };
+    return { n, elements, tap, eventTiming, ...frames, errors };
   } finally {
     await context.close();
   }
@@ -248,39 +269,62 @@ export async function benchBoard({ browser, boardPage, runs, report, progress })
       });
     }
   }
-  const share7 = median(all(base, (l) => [l.dropped]));
+  // A load's share of the refreshes that wanted a frame in which the scroll did not reach the
+  // screen.
+  const screenShare = (l) => l.screen.missed / l.screen.wanted;
+  const movedBy = (list) => [...new Set(list.flatMap((l) => l.screen.movedBy))].join(", ") || "nothing";
+  const screen7 = median(all(base, (l) => [screenShare(l)]));
+  const main7 = median(all(base, (l) => [l.mainShare]));
   for (const n of [1000, 10000]) {
-    const share = median(all(n, (l) => [l.dropped]));
-    const points = (share - share7) * 100;
+    const tickets = `${n.toLocaleString("en")} tickets`;
+    const share = median(all(n, (l) => [screenShare(l)]));
+    const points = (share - screen7) * 100;
     // A board that stopped short of the gesture's distance would count frames that show no scroll.
     const short = Math.min(...all(n, (l) => [l.scrolled]));
     report.add({
-      measure: `frames > 16.7 ms, 3 s scroll, ${n.toLocaleString("en")} tickets`,
+      measure: `frames > 16.7 ms on screen, 3 s scroll, ${tickets}`,
       speed: "4×",
       figure: pct(share),
-      beside: `7 tickets ${pct(share7)}`,
+      beside: `7 tickets ${pct(screen7)}; scroll moved by ${movedBy(loads.get(n))}`,
       ratio: signedPoints(points),
       target: "≤ +2 points",
       ...(short < scroll.distance
         ? { met: null, why: `a load scrolled ${short} px of ${scroll.distance}` }
         : { met: points <= 2 }),
     });
+    const holed = Math.max(...all(n, (l) => [l.holes.holed]));
+    const unpainted = all(n, (l) => [l.screen.unpainted]);
+    report.add({
+      measure: `frames with a hole where a ticket belongs, ${tickets}`,
+      speed: "4×",
+      figure: String(holed),
+      beside: `most in a load, of ${median(all(n, (l) => [l.holes.frames]))}; not yet painted on screen ${median(unpainted)} (most ${Math.max(...unpainted)}), 7 tickets ${median(all(base, (l) => [l.screen.unpainted]))}`,
+      target: "0",
+      met: holed === 0,
+    });
+    const main = median(all(n, (l) => [l.mainShare]));
+    report.add({
+      measure: `main-thread frames > 16.7 ms, 3 s scroll, ${tickets}`,
+      speed: "4×",
+      figure: pct(main),
+      beside: `7 tickets ${pct(main7)}`,
+      ratio: signedPoints((main - main7) * 100),
+    });
   }
-  // The floors of the scroll rows: what the browser itself takes to scroll the same tickets,
-  // made before, and made as they come with their entrances.
+  // The floors of the main-thread rows: what the browser itself takes to scroll the same
+  // tickets, made before, and made as they come with their entrances.
   for (const [name, floor, what] of [
     ["static copy", copies, "no script"],
     ["copy made as it scrolls", madeCopies, "made as they come"],
   ]) {
-    const floorShare = median(floor.map((c) => c.share));
-    const floorPoints = (floorShare - share7) * 100;
+    const floorShare = median(floor.map((c) => c.mainShare));
     const floorShort = Math.min(...floor.map((c) => c.scrolled));
     report.add({
-      measure: `frames > 16.7 ms, 3 s scroll, ${name}`,
+      measure: `main-thread frames > 16.7 ms, 3 s scroll, ${name}`,
       speed: "4×",
       figure: pct(floorShare),
-      beside: `7 tickets ${pct(share7)}; ${floor[0]?.tiles ?? 0} tiles, ${what}${floorShort < scroll.distance ? `; a load scrolled ${floorShort} px of ${scroll.distance}` : ""}`,
-      ratio: signedPoints(floorPoints),
+      beside: `7 tickets ${pct(main7)}; on screen ${pct(median(floor.map(screenShare)))}, holes ${Math.max(...floor.map((c) => c.holes.holed))}, not yet painted ${median(floor.map((c) => c.screen.unpainted))}; ${floor[0]?.tiles ?? 0} tiles, ${what}${floorShort < scroll.distance ? `; a load scrolled ${floorShort} px of ${scroll.distance}` : ""}`,
+      ratio: signedPoints((floorShare - main7) * 100),
     });
   }
   // Event Timing as a cross-check: it ends at the frame's presentation, in steps of 8 ms, and
@@ -293,7 +337,16 @@ export async function benchBoard({ browser, boardPage, runs, report, progress })
     return `${rate}×: 7 tickets ${at(base)}, 10,000 tickets ${at(10000)}`;
   });
   report.note(
-    "Static copy: the 1,000-ticket board's scroller with every tile the gesture passes, copied from the live board where its grid placed them, with the page's styles and no script; the floor of the scroll rows above, a figure without a target of its own.",
+    "Frames on screen: each display refresh of the gesture, from the browser's own report of each frame (trace category \"benchmark\"); one that wanted a new frame and did not show the scroll moving is a frame over 16.7 ms on screen. Whichever thread moves the scroll decides: the board's scroller is opaque, so the compositor moves it on any screen, as on a tablet, and a refresh whose main-thread part comes late still shows the scroll moving.",
+  );
+  report.note(
+    "Holes: after each main-thread frame, the view, and ahead of it as far as it moved since the frame before (the compositor's lead until the next one), is looked at column by column for a space taller than the 20 px between two tickets. Not yet painted: refreshes the browser reports as showing a part whose raster was not ready.",
+  );
+  report.note(
+    "Main-thread frames: the page's own animation frames, over 20 ms apart; with the scroll on the compositor they show how late the main thread's work (making the tickets, starting their entrances) comes, no longer the scroll itself.",
+  );
+  report.note(
+    "Static copy: the 1,000-ticket board's scroller with every tile the gesture passes, copied from the live board where its grid placed them, with the page's styles and no script; the floor of the main-thread rows above, a figure without a target of its own.",
   );
   report.note(
     "Copy made as it scrolls: the static copy's tiles, held by a short script that puts each in as its HTML, playing its entrance, once it comes within a quarter screen of the view (the board's own band); what making the tickets as they scroll into view, each with its entrance, costs the browser without React or the board's code.",

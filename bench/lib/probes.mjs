@@ -13,7 +13,10 @@
  *   `tap` then resolves with `{ tappedAt, shownAt }`;
  * - `startFrames(forMs)`: a clock of animation frames that runs for `forMs` or until its `stop()`;
  *   its `done` resolves with the intervals between the frames. A chart opening starts one
- *   (`growth`) at its first columns, for the columns' growth.
+ *   (`growth`) at its first columns, for the columns' growth;
+ * - `watchView(selector, gap)`: after each frame, looks at the tiles (`data-masonry-tile`) of
+ *   the scroller `selector` for a hole in the view, a space in a column taller than `gap` where a
+ *   tile belongs; its `stop()` gives `{ frames, holed }`.
  */
 export function installProbes(growthMs) {
   const bench = { longTasks: [], clicks: [], growth: null, tap: null };
@@ -89,6 +92,49 @@ export function installProbes(growthMs) {
       requestAnimationFrame(tick);
     });
     return clock;
+  };
+  bench.watchView = (selector, gap) => {
+    const scroller = document.querySelector(selector);
+    const container = scroller?.firstElementChild;
+    const watch = { frames: 0, holed: 0, running: true };
+    let lastTop = scroller?.scrollTop ?? 0;
+    // A hole in one column over the band from `from` to `to`; a column may end short of the
+    // band only near the list's end.
+    const holeIn = (tiles, from, to, mayEnd) => {
+      let reached = from;
+      for (const [top, bottom] of tiles.sort((a, b) => a[0] - b[0])) {
+        if (bottom <= reached) continue;
+        if (top >= to) break;
+        if (top - reached > gap + 1) return true;
+        reached = bottom;
+      }
+      return !mayEnd && reached < to - gap - 1;
+    };
+    const look = () => {
+      if (!watch.running || !container) return;
+      const top = scroller.scrollTop;
+      const height = scroller.clientHeight;
+      // Until the next frame the compositor may move the view on about as far as it just moved.
+      const lead = top - lastTop;
+      lastTop = top;
+      const from = top + Math.min(0, lead);
+      const to = top + height + Math.max(0, lead);
+      const columns = new Map();
+      for (const tile of container.querySelectorAll("[data-masonry-tile]")) {
+        if (!columns.has(tile.offsetLeft)) columns.set(tile.offsetLeft, []);
+        columns.get(tile.offsetLeft).push([tile.offsetTop, tile.offsetTop + tile.offsetHeight]);
+      }
+      const nearEnd = to > container.offsetHeight - height;
+      watch.frames++;
+      if ([...columns.values()].some((tiles) => holeIn(tiles, Math.max(0, from), to, nearEnd))) watch.holed++;
+      requestAnimationFrame(() => afterFrame(look));
+    };
+    requestAnimationFrame(() => afterFrame(look));
+    watch.stop = () => {
+      watch.running = false;
+      return { frames: watch.frames, holed: watch.holed };
+    };
+    return watch;
   };
   bench.armTap = (kind, selector) => {
     bench.tap = new Promise((resolve) => {
