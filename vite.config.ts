@@ -240,7 +240,12 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: "jsdom",
-      include: ["src/**/*.test.{ts,tsx}", "packages/*/src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
+      include: [
+        "src/**/*.test.{ts,tsx}",
+        "packages/*/src/**/*.test.{ts,tsx}",
+        "scripts/**/*.test.ts",
+        "bench/**/*.test.mjs",
+      ],
       setupFiles: ["./vitest.setup.ts"],
       restoreMocks: true,
     },

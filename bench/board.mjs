@@ -281,6 +281,7 @@ export async function benchBoard({ browser, boardPage, runs, report, progress })
     const points = (share - screen7) * 100;
     // A board that stopped short of the gesture's distance would count frames that show no scroll.
     const short = Math.min(...all(n, (l) => [l.scrolled]));
+    const unreported = all(n, (l) => [l.screen.wanted]).concat(all(base, (l) => [l.screen.wanted]));
     report.add({
       measure: `frames > 16.7 ms on screen, 3 s scroll, ${tickets}`,
       speed: "4×",
@@ -290,21 +291,25 @@ export async function benchBoard({ browser, boardPage, runs, report, progress })
       target: "≤ +2 points",
       ...(short < scroll.distance
         ? { met: null, why: `a load scrolled ${short} px of ${scroll.distance}` }
-        : { met: points <= 2 }),
+        : unreported.includes(0)
+          ? { met: null, why: "the browser reported no frame of a load's scroll" }
+          : { met: points <= 2 }),
     });
     const holed = Math.max(...all(n, (l) => [l.holes.holed]));
     const unpainted = all(n, (l) => [l.screen.unpainted]);
     report.add({
-      measure: `frames with a hole where a ticket belongs, ${tickets}`,
+      measure: `frames with a hole in the view, ${tickets}`,
       speed: "4×",
       figure: String(holed),
-      beside: `most in a load, of ${median(all(n, (l) => [l.holes.frames]))}; not yet painted on screen ${median(unpainted)} (most ${Math.max(...unpainted)}), 7 tickets ${median(all(base, (l) => [l.screen.unpainted]))}`,
+      beside: `most in one load, of ${median(all(n, (l) => [l.holes.frames]))} frames; not yet painted on screen ${median(unpainted)} (most ${Math.max(...unpainted)}), 7 tickets ${median(all(base, (l) => [l.screen.unpainted]))}`,
       target: "0",
-      met: holed === 0,
+      ...(all(n, (l) => [l.holes.frames]).includes(0)
+        ? { met: null, why: "the view was not looked at in a load" }
+        : { met: holed === 0 }),
     });
     const main = median(all(n, (l) => [l.mainShare]));
     report.add({
-      measure: `main-thread frames > 16.7 ms, 3 s scroll, ${tickets}`,
+      measure: `main-thread frames > 16.7 ms, ${tickets}`,
       speed: "4×",
       figure: pct(main),
       beside: `7 tickets ${pct(main7)}`,
@@ -320,7 +325,7 @@ export async function benchBoard({ browser, boardPage, runs, report, progress })
     const floorShare = median(floor.map((c) => c.mainShare));
     const floorShort = Math.min(...floor.map((c) => c.scrolled));
     report.add({
-      measure: `main-thread frames > 16.7 ms, 3 s scroll, ${name}`,
+      measure: `main-thread frames > 16.7 ms, ${name}`,
       speed: "4×",
       figure: pct(floorShare),
       beside: `7 tickets ${pct(main7)}; on screen ${pct(median(floor.map(screenShare)))}, holes ${Math.max(...floor.map((c) => c.holes.holed))}, not yet painted ${median(floor.map((c) => c.screen.unpainted))}; ${floor[0]?.tiles ?? 0} tiles, ${what}${floorShort < scroll.distance ? `; a load scrolled ${floorShort} px of ${scroll.distance}` : ""}`,
