@@ -1,0 +1,228 @@
+import { Cubit } from "@tavrix/platform/bloc";
+import { after, type Cancel } from "@tavrix/platform/timers";
+import { type BoardChange, FeedBoard } from "./board";
+import type { FeedStore, PendingMark } from "./store";
+import { doneKey, doneMarkValue, type FeedEntry } from "./wire";
+
+/** How the display stands with the feed. */
+export type FeedStatus =
+  | { readonly kind: "connected" }
+  /** Trying to reach the server, since `since` (milliseconds since 1970). */
+  | { readonly kind: "reconnecting"; readonly since: number }
+  /** The server answered but did not let the display read the bucket. */
+  | { readonly kind: "refused"; readonly since: number };
+
+/** What a connection tells the feed. */
+export interface ConnectionEvents {
+  status(status: FeedStatus): void;
+  /** The bucket's whole content, at every start of a watch (each connection). */
+  snapshot(entries: readonly FeedEntry[]): void;
+  /** Changes after the snapshot, in the bucket's order. */
+  changes(entries: readonly FeedEntry[]): void;
+}
+
+/** The way to the bucket: a server (NATS) or, in tests, a fake. */
+export interface FeedConnection {
+  start(events: ConnectionEvents): void;
+  /**
+   * Writes the mark once: resolves when the bucket has it, also when it had it already (another
+   * write of the same mark went through, or another display finished the line). Rejects when
+   * it could not be sent; the feed tries again at the next connection.
+   */
+  writeMark(key: string, value: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The live orders as the board reads them. */
+export interface OrderFeed {
+  /** The tickets and what the last change did. */
+  readonly board: Cubit<BoardChange>;
+  readonly status: Cubit<FeedStatus>;
+  /** Lines finished on this display: on its board at once, in the bucket as soon as it can. */
+  finish(id: string, lines: readonly number[]): void;
+  close(): Promise<void>;
+}
+
+const empty: BoardChange = { tickets: [], marked: [], finished: [] };
+/** How long the board's copy waits for quiet before it is written to the device. */
+const saveDelay = 500;
+
+/**
+ * The feed of one display: the bucket's board, kept on the device for the next start, and the
+ * marks finished here, kept until the bucket has them. It shows what it kept at once, then
+ * follows the connection.
+ */
+export class LiveOrderFeed implements OrderFeed {
+  readonly board = new Cubit<BoardChange>(empty);
+  readonly status: Cubit<FeedStatus>;
+  readonly #model: FeedBoard;
+  readonly #connection: FeedConnection;
+  readonly #store: FeedStore;
+  readonly #station: string;
+  readonly #pending = new Map<string, PendingMark>();
+  readonly #sending = new Set<string>();
+  #connected = false;
+  #closed = false;
+  #saveLater: Cancel | null = null;
+  readonly #ready: Promise<void>;
+
+  constructor(options: {
+    connection: FeedConnection;
+    store: FeedStore;
+    station: string;
+    now?: () => number;
+    onBad?: (key: string, reason: string, skipped: number) => void;
+  }) {
+    const now = options.now ?? Date.now;
+    this.status = new Cubit<FeedStatus>({ kind: "reconnecting", since: now() });
+    this.#connection = options.connection;
+    this.#store = options.store;
+    this.#station = options.station;
+    this.#model = new FeedBoard(options.onBad);
+    this.#ready = this.#start();
+  }
+
+  /** Settles once the kept board is shown and the connection started. */
+  get ready(): Promise<void> {
+    return this.#ready;
+  }
+
+  /** How many entries of the bucket were skipped as not of the format. */
+  get skipped(): number {
+    return this.#model.skipped;
+  }
+
+  async #start(): Promise<void> {
+    const saved = await this.#store.load().catch(() => undefined);
+    if (this.#closed) return;
+    if (saved) {
+      for (const mark of saved.pending) this.#pending.set(mark.key, mark);
+      this.#show(this.#model.restore(saved.board));
+      this.#showPending();
+    }
+    this.#connection.start({
+      status: (status) => {
+        this.#connected = status.kind === "connected";
+        this.status.emit(status);
+        if (this.#connected) this.#send();
+      },
+      snapshot: (entries) => {
+        this.#show(this.#model.replaceAll(entries));
+        // What this display finished and the bucket does not have yet stays finished here.
+        this.#showPending();
+        this.#saveSoon();
+      },
+      changes: (entries) => {
+        this.#show(this.#model.apply(entries));
+        this.#saveSoon();
+      },
+    });
+  }
+
+  finish(id: string, lines: readonly number[]): void {
+    if (this.#closed) return;
+    const at = new Date();
+    for (const line of lines) {
+      const key = doneKey(id, line);
+      if (!this.#pending.has(key))
+        this.#pending.set(key, { key, id, line, value: doneMarkValue(at, this.#station) });
+    }
+    this.#show(this.#model.markLocally(id, lines));
+    // A mark is on the device before anything is sent, so a restart cannot lose it.
+    void this.#save().then(() => this.#send());
+  }
+
+  #showPending(): void {
+    const byOrder = new Map<string, number[]>();
+    for (const { id, line } of this.#pending.values()) byOrder.set(id, [...(byOrder.get(id) ?? []), line]);
+    for (const [id, lines] of byOrder) this.#show(this.#model.markLocally(id, lines));
+  }
+
+  #show(change: BoardChange | null): void {
+    if (change && !this.#closed) this.board.emit(change);
+  }
+
+  #send(): void {
+    if (!this.#connected || this.#closed) return;
+    for (const mark of this.#pending.values()) {
+      if (this.#sending.has(mark.key)) continue;
+      this.#sending.add(mark.key);
+      this.#connection.writeMark(mark.key, mark.value).then(
+        () => {
+          this.#sending.delete(mark.key);
+          this.#pending.delete(mark.key);
+          this.#saveSoon();
+        },
+        () => {
+          // Not sent: it stays kept, and goes at the next connection.
+          this.#sending.delete(mark.key);
+        },
+      );
+    }
+  }
+
+  #saveSoon(): void {
+    this.#saveLater?.();
+    this.#saveLater = after(saveDelay, () => {
+      this.#saveLater = null;
+      void this.#save();
+    });
+  }
+
+  async #save(): Promise<void> {
+    if (this.#closed) return;
+    await this.#store
+      .save({ board: this.#model.save(), pending: [...this.#pending.values()] })
+      .catch(() => {});
+  }
+
+  async close(): Promise<void> {
+    if (this.#closed) return;
+    this.#saveLater?.();
+    await this.#save();
+    this.#closed = true;
+    await this.#connection.close();
+    await this.board.close();
+    await this.status.close();
+  }
+}
+
+/**
+ * A connection for tests: the test plays the server, with `connect`, `snapshot`, `changes`
+ * and `drop`, and sees every mark written. `refuseWrites` makes writes fail, as over a
+ * connection that just went.
+ */
+export class FakeFeedConnection implements FeedConnection {
+  events: ConnectionEvents | null = null;
+  readonly written: { key: string; value: string }[] = [];
+  readonly bucketMarks = new Set<string>();
+  refuseWrites = false;
+
+  start(events: ConnectionEvents): void {
+    this.events = events;
+  }
+
+  connect(entries: readonly FeedEntry[]): void {
+    this.events?.snapshot(entries);
+    this.events?.status({ kind: "connected" });
+  }
+
+  drop(since: number): void {
+    this.events?.status({ kind: "reconnecting", since });
+  }
+
+  changes(entries: readonly FeedEntry[]): void {
+    this.events?.changes(entries);
+  }
+
+  async writeMark(key: string, value: string): Promise<void> {
+    if (this.refuseWrites) throw new Error("not connected");
+    if (this.bucketMarks.has(key)) return;
+    this.bucketMarks.add(key);
+    this.written.push({ key, value });
+  }
+
+  async close(): Promise<void> {
+    this.events = null;
+  }
+}

@@ -1,0 +1,108 @@
+// The wire format of the kitchen's key-value bucket, version 1. Point-of-sale systems write the
+// orders, displays write the finished lines; both read this one description. The JSON Schema
+// published beside the package (schema/) is generated from it.
+import * as v from "valibot";
+
+/** The format this code reads and writes. */
+export const wireVersion = 1;
+/** The most lines one order may have. */
+export const maxLines = 100;
+/** The largest value, in bytes, that a display reads. */
+export const maxValueBytes = 64 * 1024;
+
+/** 1 to 64 letters, digits, `_` or `-`: an order's id as its key carries it. */
+export const orderIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
+
+const text = (max: number) => v.pipe(v.string(), v.minLength(1), v.maxLength(max));
+
+/** One dish line of an order. */
+export const orderLineSchema = v.object({
+  quantity: text(32),
+  dish: text(200),
+  extras: v.optional(v.pipe(v.array(text(200)), v.maxLength(20))),
+  station: v.optional(text(64)),
+});
+
+/** The value under `order.<id>`. */
+export const orderSchema = v.object({
+  v: v.literal(wireVersion),
+  number: text(64),
+  table: text(100),
+  placedAt: v.pipe(v.string(), v.isoTimestamp()),
+  lines: v.pipe(v.array(orderLineSchema), v.minLength(1), v.maxLength(maxLines)),
+});
+
+/** What a display writes under `done.<id>.<n>`; a display reads any value there as "finished". */
+export const doneMarkSchema = v.object({
+  v: v.literal(wireVersion),
+  at: v.pipe(v.string(), v.isoTimestamp()),
+  station: text(64),
+});
+
+export type OrderLine = v.InferOutput<typeof orderLineSchema>;
+export type WireOrder = v.InferOutput<typeof orderSchema>;
+export type DoneMark = v.InferOutput<typeof doneMarkSchema>;
+
+/** The key of an order. */
+export const orderKey = (id: string) => `order.${id}`;
+/** The key that says line `line` (from 0) of order `id` is finished. */
+export const doneKey = (id: string, line: number) => `done.${id}.${line}`;
+
+/** One entry of the bucket as a display reads it. */
+export type FeedEntry =
+  | { readonly kind: "order"; readonly id: string; readonly order: WireOrder; readonly placedAt: number }
+  | { readonly kind: "order-removed"; readonly id: string }
+  | { readonly kind: "mark"; readonly id: string; readonly line: number }
+  | { readonly kind: "mark-removed"; readonly id: string; readonly line: number }
+  | { readonly kind: "bad"; readonly key: string; readonly reason: string };
+
+const orderKeyForm = /^order\.([A-Za-z0-9_-]{1,64})$/;
+const doneKeyForm = /^done\.([A-Za-z0-9_-]{1,64})\.(0|[1-9][0-9]{0,8})$/;
+const utf8 = new TextDecoder("utf-8", { fatal: true });
+
+const bad = (key: string, reason: string): FeedEntry => ({ kind: "bad", key, reason });
+
+/**
+ * Reads one entry of the bucket: its key, what was done to it (a put, or a delete or purge),
+ * and its value. Anything that is not of the format comes back as `bad`, with the reason.
+ */
+export function readEntry(key: string, operation: "PUT" | "DEL" | "PURGE", value: Uint8Array): FeedEntry {
+  const order = orderKeyForm.exec(key);
+  const done = order ? null : doneKeyForm.exec(key);
+  if (!order && !done) return bad(key, "the key is neither order.<id> nor done.<id>.<line>");
+  if (done) {
+    const id = done[1] as string;
+    const line = Number(done[2]);
+    return operation === "PUT" ? { kind: "mark", id, line } : { kind: "mark-removed", id, line };
+  }
+  const id = (order as RegExpExecArray)[1] as string;
+  if (operation !== "PUT") return { kind: "order-removed", id };
+  return readOrder(key, id, value);
+}
+
+function readOrder(key: string, id: string, value: Uint8Array): FeedEntry {
+  if (value.byteLength > maxValueBytes) return bad(key, `the value is over ${maxValueBytes} bytes`);
+  let json: unknown;
+  try {
+    json = JSON.parse(utf8.decode(value));
+  } catch {
+    return bad(key, "the value is not UTF-8 JSON");
+  }
+  if (typeof json === "object" && json !== null && "v" in json && json.v !== wireVersion)
+    return bad(key, `the value is of version ${JSON.stringify(json.v)}, not ${wireVersion}`);
+  const parsed = v.safeParse(orderSchema, json);
+  if (!parsed.success) {
+    const issue = parsed.issues[0];
+    const path = issue.path?.map((step) => String(step.key)).join(".") || "the value";
+    return bad(key, `${path}: ${issue.message}`);
+  }
+  const placedAt = Date.parse(parsed.output.placedAt);
+  if (!Number.isFinite(placedAt)) return bad(key, "placedAt: not a time");
+  return { kind: "order", id, order: parsed.output, placedAt };
+}
+
+/** The value a display writes when it finishes a line. */
+export function doneMarkValue(at: Date, station: string): string {
+  const mark: DoneMark = { v: wireVersion, at: at.toISOString(), station };
+  return JSON.stringify(mark);
+}

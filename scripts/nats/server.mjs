@@ -1,0 +1,226 @@
+// Starts a NATS server with JetStream and a WebSocket listener on loopback ports, with the
+// kitchen's users of deploy/nats/users.conf, for the tests, the benchmarks and `npm run kitchen`.
+// Its keys are made for the run and kept nowhere.
+import { spawn } from "node:child_process";
+import { existsSync } from "node:fs";
+import { copyFile, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { createServer, Socket } from "node:net";
+import { tmpdir } from "node:os";
+import { delimiter, join, resolve } from "node:path";
+import { createUser } from "@nats-io/nkeys";
+
+const root = resolve(import.meta.dirname, "../..");
+export const usersFile = join(root, "deploy/nats/users.conf");
+
+/** The nats-server binary: NATS_SERVER, else on PATH, else Debian's place for it. */
+export function findNatsServer() {
+  const given = process.env.NATS_SERVER;
+  if (given) return existsSync(given) ? given : null;
+  const dirs = [...(process.env.PATH ?? "").split(delimiter), "/usr/sbin", "/usr/bin"];
+  for (const dir of dirs) {
+    const path = join(dir, "nats-server");
+    if (dir && existsSync(path)) return path;
+  }
+  return null;
+}
+
+/** A free TCP port on loopback. */
+export function freePort() {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once("error", fail);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = /** @type {import("node:net").AddressInfo} */ (server.address());
+      server.close(() => done(port));
+    });
+  });
+}
+
+/** @param {number} port @param {number} ms */
+async function waitForPort(port, ms) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    const open = await new Promise((done) => {
+      const socket = new Socket();
+      socket.once("connect", () => {
+        socket.destroy();
+        done(true);
+      });
+      socket.once("error", () => done(false));
+      socket.connect(port, "127.0.0.1");
+    });
+    if (open) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`nats-server did not listen on 127.0.0.1:${port} within ${ms} ms`);
+}
+
+/** Waits until the server says it is healthy, JetStream included. */
+async function waitForHealth(port, ms) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    const ok = await fetch(`http://127.0.0.1:${port}/healthz`).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (ok) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`nats-server was not healthy within ${ms} ms`);
+}
+
+/** An nkey user made for this run: its public key for the server, its seed for the client. */
+function makeUser() {
+  const user = createUser();
+  return { publicKey: user.getPublicKey(), seed: user.getSeed() };
+}
+
+/**
+ * @typedef {object} KitchenServer
+ * @property {string} url the client address, nats://127.0.0.1:PORT
+ * @property {string} wsUrl the WebSocket address for displays, ws://127.0.0.1:PORT
+ * @property {number} port
+ * @property {number} wsPort
+ * @property {Uint8Array} posSeed the point of sale's nkey seed
+ * @property {Uint8Array} setupSeed the setup user's nkey seed
+ * @property {() => Promise<void>} stop stops the server; its data stays for a `start`
+ * @property {() => Promise<void>} start starts it again on the same ports and data
+ * @property {() => Promise<void>} remove stops it and removes its data
+ */
+
+/**
+ * Starts a server. `ports` may fix the client and WebSocket ports (0 or none: free ones).
+ * @param {{ port?: number, wsPort?: number, log?: boolean }} [options]
+ * @returns {Promise<KitchenServer>}
+ */
+export async function startKitchenServer(options = {}) {
+  const binary = findNatsServer();
+  if (!binary) {
+    throw new Error(
+      "nats-server is not installed. Install Debian's package: sudo apt-get install nats-server " +
+        "(or set NATS_SERVER to the binary)",
+    );
+  }
+  const port = options.port || (await freePort());
+  const wsPort = options.wsPort || (await freePort());
+  const monitorPort = await freePort();
+  const dir = await mkdtemp(join(tmpdir(), "tavrix-nats-"));
+  const pos = makeUser();
+  const setup = makeUser();
+  const config = join(dir, "server.conf");
+  // The server takes includes from beside the file that names them.
+  await copyFile(usersFile, join(dir, "users.conf"));
+  await writeFile(
+    config,
+    [
+      `listen: "127.0.0.1:${port}"`,
+      `server_name: "kitchen-${port}"`,
+      `jetstream { store_dir: ${JSON.stringify(join(dir, "jetstream"))}, max_memory_store: 64MB, max_file_store: 1GB }`,
+      `http: "127.0.0.1:${monitorPort}"`,
+      `websocket { listen: "127.0.0.1:${wsPort}", no_tls: true, no_auth_user: display }`,
+      "include users.conf",
+      "",
+    ].join("\n"),
+  );
+  /** @type {import("node:child_process").ChildProcess | null} */
+  let child = null;
+  const start = async () => {
+    const started = spawn(binary, ["-c", config], {
+      env: { ...process.env, KITCHEN_POS_NKEY: pos.publicKey, KITCHEN_SETUP_NKEY: setup.publicKey },
+      stdio: ["ignore", options.log ? "inherit" : "ignore", options.log ? "inherit" : "pipe"],
+    });
+    let errors = "";
+    started.stderr?.on("data", (chunk) => {
+      errors += chunk;
+    });
+    child = started;
+    try {
+      await Promise.race([
+        waitForPort(port, 10_000),
+        new Promise((_, fail) =>
+          started.once("exit", (code) =>
+            fail(new Error(`nats-server exited (${code}): ${errors.slice(-2000)}`)),
+          ),
+        ),
+      ]);
+      await waitForPort(wsPort, 5_000);
+      await waitForHealth(monitorPort, 20_000);
+    } catch (error) {
+      started.kill("SIGKILL");
+      throw error;
+    }
+  };
+  const stop = async () => {
+    const running = child;
+    child = null;
+    if (!running || running.exitCode !== null) return;
+    await new Promise((done) => {
+      running.once("exit", done);
+      running.kill("SIGTERM");
+    });
+  };
+  await start();
+  return {
+    url: `nats://127.0.0.1:${port}`,
+    wsUrl: `ws://127.0.0.1:${wsPort}`,
+    port,
+    wsPort,
+    posSeed: pos.seed,
+    setupSeed: setup.seed,
+    stop,
+    start,
+    remove: async () => {
+      await stop();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * A connection as the given nkey user. The client library keeps one way of connecting for a
+ * whole process, so a process that also runs a display's WebSocket client (a unit test) comes
+ * over WebSocket too (`via: "ws"`); otherwise over the client port.
+ * @param {KitchenServer} server
+ * @param {Uint8Array} seed
+ * @param {"tcp" | "ws"} via
+ */
+async function connectAs(server, seed, via) {
+  const { nkeyAuthenticator, wsconnect } = await import("@nats-io/nats-core");
+  // A point of sale keeps trying through an outage of the server.
+  const options = {
+    authenticator: nkeyAuthenticator(seed),
+    maxReconnectAttempts: -1,
+    reconnectTimeWait: 250,
+  };
+  if (via === "ws") return wsconnect({ servers: server.wsUrl, ...options });
+  const { connect } = await import("@nats-io/transport-node");
+  return connect({ servers: server.url, ...options });
+}
+
+/**
+ * Creates the kitchen's bucket as a kitchen's setup does: values of at most 64 KiB, a few
+ * revisions of history per key, and every entry gone after a day.
+ * @param {KitchenServer} server
+ * @param {{ bucket?: string, via?: "tcp" | "ws" }} [options]
+ */
+export async function createBucket(server, { bucket = "kitchen", via = "tcp" } = {}) {
+  const { Kvm } = await import("@nats-io/kv");
+  const nc = await connectAs(server, server.setupSeed, via);
+  try {
+    await new Kvm(nc).create(bucket, { history: 5, maxValueSize: 64 * 1024, ttl: 24 * 60 * 60 * 1000 });
+  } finally {
+    await nc.close();
+  }
+}
+
+/**
+ * The point of sale's connection to the bucket.
+ * @param {KitchenServer} server
+ * @param {{ bucket?: string, via?: "tcp" | "ws" }} [options]
+ */
+export async function connectPos(server, { bucket = "kitchen", via = "tcp" } = {}) {
+  const { Kvm } = await import("@nats-io/kv");
+  const nc = await connectAs(server, server.posSeed, via);
+  const kv = await new Kvm(nc).open(bucket);
+  return { nc, kv };
+}
