@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { createServer, loadEnv, type Plugin, type Rolldown } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { readFeedSettings } from "./packages/order-feed/src/settings.ts";
 // By path, not by package name, and with the extension: the config loader leaves a package's
 // TypeScript to Node, and a loader that runs the config as it stands needs the file names whole.
 import { prefetchListName } from "./packages/platform/src/app/prefetch_list.ts";
@@ -162,20 +163,24 @@ function inlineStyleSheets(html: string, bundle: Rolldown.OutputBundle): string 
 
 export default defineConfig(({ mode }) => {
   const envPrefix = ["VITE_", "VENDALO_"];
-  const env = { ...loadEnv(mode, process.cwd(), envPrefix), ...process.env };
+  const env = { ...loadEnv(mode, process.cwd(), [...envPrefix, "KITCHEN_"]), ...process.env };
   // A mistyped address stops the build here, with the variable named.
   const { subscriptionEndpoint: endpoint } = readVendaloSettings(env);
+  const feed = readFeedSettings(env);
+  const feedServers = feed.servers;
   const testing = mode === "test";
   // HTTPS with a certificate of our own making, for tablets that reach this machine by address.
   const https = switchedOn(env.HTTPS);
   return {
     envPrefix,
+    // The feed's settings are fixed in the code, so a build without a feed carries none of it.
+    define: { __ORDER_FEED__: JSON.stringify(feedServers.length > 0 ? feed : null) },
     plugins: [
       react(),
       ...(testing
         ? []
         : [
-            policyInPage(contentSecurityPolicy({ endpoint, as: "meta" })),
+            policyInPage(contentSecurityPolicy({ endpoint, feedServers, as: "meta" })),
             firstScreenInPage(envPrefix),
             compileLaterCodeWhole(),
             VitePWA({
@@ -236,7 +241,7 @@ export default defineConfig(({ mode }) => {
     preview: {
       host: env.HOST?.trim() || "127.0.0.1",
       port: servePort(env.PORT),
-      headers: { "Content-Security-Policy": contentSecurityPolicy({ endpoint, as: "header" }) },
+      headers: { "Content-Security-Policy": contentSecurityPolicy({ endpoint, feedServers, as: "header" }) },
     },
     test: {
       environment: "jsdom",

@@ -4,6 +4,8 @@
 export interface PolicyOptions {
   /** The one outside address the app may send to (the subscription endpoint), or null. */
   endpoint: string | null;
+  /** The live order feed's servers (WebSocket addresses), if the build follows a feed. */
+  feedServers?: readonly string[];
   /**
    * The header may carry what a meta element cannot: a browser ignores `frame-ancestors` there,
    * and says so in its console.
@@ -23,14 +25,19 @@ function endpointSource(endpoint: string): string {
  * evaluated script. Styles also allow inline ones: the style engine writes its rules into style
  * elements at run time, and screens set style attributes, which a nonce cannot cover.
  */
-export function contentSecurityPolicy({ endpoint, as }: PolicyOptions): string {
+export function contentSecurityPolicy({ endpoint, feedServers = [], as }: PolicyOptions): string {
   const directives: [string, ...string[]][] = [
     ["default-src", "'self'"],
     ["script-src", "'self'"],
     ["style-src", "'self'", "'unsafe-inline'"],
     ["img-src", "'self'"],
     ["font-src", "'self'"],
-    ["connect-src", "'self'", ...(endpoint ? [endpointSource(endpoint)] : [])],
+    [
+      "connect-src",
+      "'self'",
+      ...(endpoint ? [endpointSource(endpoint)] : []),
+      ...feedServers.map((server) => server.replaceAll(",", "%2C").replaceAll(";", "%3B")),
+    ],
     ["worker-src", "'self'"],
     ["manifest-src", "'self'"],
     ["object-src", "'none'"],

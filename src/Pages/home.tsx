@@ -15,7 +15,9 @@ import { boardKeys } from "../Config/key_map";
 import { required, useAppLocalizations } from "../Locale/locales";
 import type { AllOrder } from "../models/all_order";
 import { css, insightButtonColor, whiteColor } from "../Theme/colors";
+import { FeedStatusNotice } from "./home/feed_status";
 import { HomePageState, type OrderSource } from "./home/home_page_state";
+import { LiveOrders, liveOrders } from "./home/live_orders";
 import { estimateTicketHeight, Ticket } from "./home/ticket";
 
 export { HomePageState } from "./home/home_page_state";
@@ -42,7 +44,7 @@ function gridStyle(background: string): CSSProperties {
 }
 
 /** The kitchen's order board: open orders as tickets in a four-column masonry grid. */
-export function HomePage({ source }: HomePageProps) {
+export function HomePage({ source = liveOrders() ?? undefined }: HomePageProps) {
   const theme = useTheme();
   const texts = useAppLocalizations();
   const navigator = useNavigator();
@@ -58,6 +60,8 @@ export function HomePage({ source }: HomePageProps) {
   // Once a newly chosen language has loaded, the sample step runs again, before that drawing
   // reaches the screen.
   useLayoutEffect(() => state.sampleStep(texts), [state, texts]);
+  // A live source goes on changing by itself; the board follows it while it is shown.
+  useEffect(() => state.follow(), [state]);
   const orders = useBlocState(state);
   const grid = useRef<MasonryGridHandle>(null);
   useBoardKeys(state, grid);
@@ -102,6 +106,7 @@ export function HomePage({ source }: HomePageProps) {
           />
         </FadeScale>
       </header>
+      {source instanceof LiveOrders && <FeedStatusNotice orders={source} />}
       <FadeSlide as="main" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {orders.length === 0 ? (
           <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>

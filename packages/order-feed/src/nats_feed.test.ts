@@ -84,6 +84,9 @@ describe("a display on a real server", () => {
       a.feed.finish("o1", [0]);
       expect(a.feed.board.state.tickets.find((t) => t.id === "o1")?.done).toEqual([true, false]);
       await server.start();
+      // The point of sale's own way back is not what this test is about: it connects anew.
+      await pos.nc.close();
+      pos = await connectPos(server, { via: "ws" });
       await until(() => a.feed.status.state.kind === "connected", "the reconnection", 20_000);
       const end = Date.now() + 10_000;
       while ((await revisions("done.o1.0")) === 0 && Date.now() < end)

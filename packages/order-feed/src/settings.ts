@@ -110,8 +110,3 @@ export function readFeedSettings(env: Environment): FeedSettings {
     lateMinutes,
   };
 }
-
-/** A server address as the page's security policy names it: the exact address, no wildcard. */
-export function policySource(server: string): string {
-  return server.replaceAll(",", "%2C").replaceAll(";", "%3B");
-}

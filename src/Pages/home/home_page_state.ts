@@ -58,8 +58,36 @@ export function sampleOrders(texts: AppLocalizations): AllOrder[] {
   ];
 }
 
-/** Where the orders of a board come from: the sample orders, or any other source (benchmarks). */
-export type OrderSource = (texts: AppLocalizations) => AllOrder[];
+/**
+ * Where the orders of a board come from: a step that makes them for the texts in force (the
+ * sample orders, or a benchmark's), or a live source that has them by itself.
+ */
+export type OrderSource = ((texts: AppLocalizations) => AllOrder[]) | LiveOrderSource;
+
+/** What changed in a live source: its orders now, and what happened to some of them. */
+export interface OrderChange {
+  /** The open orders, in board order. */
+  readonly orders: readonly AllOrder[];
+  /** Orders still there whose lines were finished (or reopened) in place. */
+  readonly marked: readonly AllOrder[];
+  /** Orders that left because their last open line was finished, here or elsewhere. */
+  readonly finished: readonly AllOrder[];
+}
+
+/**
+ * Orders that come from outside the board and change by themselves: a kitchen's live feed,
+ * shared with other displays. The board shows them as they are and tells it of the lines
+ * finished here.
+ */
+export interface LiveOrderSource {
+  readonly orders: readonly AllOrder[];
+  /** Follows every change; returns the function that stops following. */
+  subscribe(listener: (change: OrderChange) => void): () => void;
+  /** Lines finished on this board: in the source at once, on other displays as soon as it can. */
+  finish(order: AllOrder, lines: readonly number[]): void;
+  /** The order that stands for `order` after the kitchen replaced it (lines added), if any. */
+  successor(order: AllOrder): AllOrder | undefined;
+}
 
 /** Opens the promotion's subscription dialog over the top screen of the context's navigator. */
 export type Invitation = (context: BuildContext) => Promise<void>;
@@ -68,6 +96,10 @@ export type Invitation = (context: BuildContext) => Promise<void>;
 export const invitationDelay = 4000;
 
 const marksOf = (order: AllOrder): readonly boolean[] => order.items.map((item) => item.isDone);
+const sameMarks = (marks: readonly boolean[], order: AllOrder) =>
+  marks.length === order.items.length && order.items.every((item, j) => item.isDone === marks[j]);
+const sameList = (a: readonly AllOrder[], b: readonly AllOrder[]) =>
+  a === b || (a.length === b.length && a.every((order, i) => order === b[i]));
 const openLines = (order: AllOrder | undefined): number[] =>
   order?.items.flatMap((item, j) => (item.isDone ? [] : [j])) ?? [];
 
@@ -91,13 +123,28 @@ export class HomePageState extends Cubit<readonly AllOrder[]> {
   #labelledIn: string | null = null;
   #touched = false;
   #invitationStarted = false;
-  readonly #source: OrderSource;
+  readonly #source: ((texts: AppLocalizations) => AllOrder[]) | null;
+  readonly #live: LiveOrderSource | null;
   readonly #invite: Invitation;
 
   constructor(source: OrderSource = sampleOrders, invite: Invitation = Vendalo.showSubscribeDialog) {
-    super([]);
-    this.#source = source;
+    const live = typeof source === "function" ? null : source;
+    super(live ? live.orders : []);
+    this.#source = typeof source === "function" ? source : null;
+    this.#live = live;
     this.#invite = invite;
+    if (live) this.#selectTicket(0, false);
+  }
+
+  /**
+   * Follows a live source from now on; returns the function that stops. What changed since
+   * the state was made is taken up first.
+   */
+  follow(): () => void {
+    const live = this.#live;
+    if (!live) return () => {};
+    this.#takeUp({ orders: live.orders, marked: this.state, finished: [] });
+    return live.subscribe((change) => this.#takeUp(change));
   }
 
   get orders(): readonly AllOrder[] {
@@ -111,6 +158,8 @@ export class HomePageState extends Cubit<readonly AllOrder[]> {
    * second set.
    */
   sampleStep(texts: AppLocalizations): void {
+    // Live orders carry their own texts.
+    if (!this.#source) return;
     const language = texts.locale.languageCode;
     if (this.#labelledIn === language) return;
     if (this.#labelledIn !== null && this.#touched) return;
@@ -218,6 +267,7 @@ export class HomePageState extends Cubit<readonly AllOrder[]> {
     this.#touched = true;
     if (order.items.some((item) => !item.isDone)) {
       this.#marks.get(order)?.emit(marksOf(order));
+      this.#live?.finish(order, lines);
       return;
     }
     const focus = this.selection.shown || byKey;
@@ -225,6 +275,37 @@ export class HomePageState extends Cubit<readonly AllOrder[]> {
     this.emit(this.state.toSpliced(i, 1));
     this.finished.emit({ order, id: (this.finished.state?.id ?? 0) + 1 });
     if (held) this.#selectTicket(tileAfterRemoval(i, this.state.length), focus);
+    // The source's own change then finds the board as it is already.
+    this.#live?.finish(order, lines);
+  }
+
+  /**
+   * A change of the live source: lines finished elsewhere redraw their tickets, tickets come
+   * and go, and one that left finished is announced. A selection whose ticket went moves to the
+   * ticket that replaced it (the same order with lines added), else to the one that takes its
+   * place.
+   */
+  #takeUp(change: OrderChange): void {
+    const before = this.state;
+    for (const order of change.marked) {
+      const marks = this.#marks.get(order);
+      if (marks && !sameMarks(marks.state, order)) marks.emit(marksOf(order));
+    }
+    if (sameList(before, change.orders)) return;
+    const selected = this.selection.state;
+    const focus = this.selection.shown;
+    this.emit(change.orders);
+    for (const order of change.finished)
+      if (before.includes(order)) this.finished.emit({ order, id: (this.finished.state?.id ?? 0) + 1 });
+    if (selected && change.orders.includes(selected.order)) return;
+    const successor = selected && this.#live?.successor(selected.order);
+    if (successor && change.orders.includes(successor)) {
+      const open = openLines(successor);
+      this.selection.select(successor, open.includes(selected.line) ? selected.line : (open[0] ?? 0), focus);
+    } else {
+      const was = selected ? before.indexOf(selected.order) : 0;
+      this.#selectTicket(tileAfterRemoval(Math.max(0, was), change.orders.length), focus);
+    }
   }
 
   /**

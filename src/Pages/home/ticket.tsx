@@ -3,13 +3,15 @@ import { FadeScale } from "@tavrix/platform/animations";
 import { useBlocState } from "@tavrix/platform/bloc";
 import { keyShortcuts } from "@tavrix/platform/keys";
 import { useAccessibilityLocalizations } from "@tavrix/platform/localizations";
-import { type CSSProperties, memo, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, memo, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { boardKeys } from "../../Config/key_map";
 import type { AllOrder } from "../../models/all_order";
+import { LiveOrder } from "../../models/live_order";
 import { css } from "../../Theme/colors";
 import { surfaceColor } from "../../Theme/style";
 import { ticketClipPolygon } from "./custom_clip_path";
 import type { HomePageState } from "./home_page_state";
+import { ageColor, ageText, secondClock } from "./order_age";
 import "./ticket.css";
 
 interface TicketProps {
@@ -55,13 +57,7 @@ export const Ticket = memo(function Ticket({ board, order, index }: TicketProps)
         aria-label={`${order.tableName} ${order.orderId}`}
         aria-keyshortcuts={bumpShortcuts}
       >
-        <header className="tvx-ticket-header" style={{ background: css(order.color) }}>
-          <div>
-            <span className="tvx-ticket-table">{order.tableName}</span>
-            <span className="tvx-ticket-order">{order.orderId}</span>
-          </div>
-          <span className="tvx-ticket-time">{order.time}</span>
-        </header>
+        {order instanceof LiveOrder ? <LiveHeader order={order} /> : <Header order={order} />}
         {order.items.map((info, j) => {
           const isDone = marks[j] === true;
           const look = isDone ? "tvx-ticket-done" : "tvx-ticket-open";
@@ -106,6 +102,37 @@ export const Ticket = memo(function Ticket({ board, order, index }: TicketProps)
     </FadeScale>
   );
 });
+
+/** A ticket's header: where the order goes, its number and its time, on the order's colour. */
+function Header({
+  order,
+  color = order.color,
+  time = order.time,
+}: {
+  order: AllOrder;
+  color?: number;
+  time?: string;
+}) {
+  return (
+    <header className="tvx-ticket-header" style={{ background: css(color) }}>
+      <div>
+        <span className="tvx-ticket-table">{order.tableName}</span>
+        <span className="tvx-ticket-order">{order.orderId}</span>
+      </div>
+      <span className="tvx-ticket-time">{time}</span>
+    </header>
+  );
+}
+
+/** The thresholds of a live order's header colour, from the build's feed settings. */
+const ageThresholds = __ORDER_FEED__ ?? { newMinutes: 3, lateMinutes: 8 };
+
+/** A live order's header: its age, counting on, and the colour that age calls for. */
+function LiveHeader({ order }: { order: LiveOrder }) {
+  const now = useSyncExternalStore(secondClock.subscribe, secondClock.now);
+  const age = now - order.placedAt;
+  return <Header order={order} color={ageColor(age, ageThresholds)} time={ageText(age)} />;
+}
 
 /**
  * A ticket's height before it is measured, from ticket.css: the header (14 and 10 px text at

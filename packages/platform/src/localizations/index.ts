@@ -10,10 +10,12 @@ export {
 export {
   type AccessibilityLocalizations,
   type FailureLocalizations,
+  type FeedLocalizations,
   type MaterialLocalizations,
   materialLocalizationsDelegate,
   useAccessibilityLocalizations,
   useFailureLocalizations,
+  useFeedLocalizations,
   useMaterialLocalizations,
   widgetsLocalizationsDelegate,
 } from "./toolkit";

@@ -25,7 +25,7 @@ const material: Record<string, MaterialLocalizations> = {
 };
 
 export const materialLocalizationsDelegate: LocalizationsDelegate<
-  MaterialLocalizations & FailureLocalizations & AccessibilityLocalizations
+  MaterialLocalizations & FailureLocalizations & AccessibilityLocalizations & FeedLocalizations
 > = {
   type: materialType,
   isSupported: (locale: Locale) => Object.hasOwn(material, locale.languageCode),
@@ -33,6 +33,7 @@ export const materialLocalizationsDelegate: LocalizationsDelegate<
     ...(material[locale.languageCode] ?? (material.en as MaterialLocalizations)),
     ...failureLocalizationsOf(locale),
     ...accessibilityLocalizationsOf(locale),
+    ...(feed[locale.languageCode] ?? (feed.en as FeedLocalizations)),
   }),
   shouldReload: () => false,
 };
@@ -166,4 +167,67 @@ export function useAccessibilityLocalizations(): AccessibilityLocalizations {
     useLocalizationsOf<AccessibilityLocalizations>(materialType) ??
     (accessibility.en as AccessibilityLocalizations)
   );
+}
+
+/**
+ * The status of the live order feed, shown only by a display that follows one; "{time}" stands
+ * for the time the display lost the feed.
+ */
+export interface FeedLocalizations {
+  /** Trying to reach the feed's server again. */
+  feedReconnecting: string;
+  /** The server answered, but does not let this display read the orders. */
+  feedRefused: string;
+}
+
+const feed: Record<string, FeedLocalizations> = {
+  en: {
+    feedReconnecting: "Reconnecting to the order feed since {time}",
+    feedRefused: "The order feed has refused this display since {time}",
+  },
+  ar: {
+    feedReconnecting: "إعادة الاتصال بخدمة الطلبات منذ {time}",
+    feedRefused: "ترفض خدمة الطلبات هذه الشاشة منذ {time}",
+  },
+  pt: {
+    feedReconnecting: "A religar ao serviço de pedidos desde as {time}",
+    feedRefused: "O serviço de pedidos recusa este ecrã desde as {time}",
+  },
+  fr: {
+    feedReconnecting: "Reconnexion au flux des commandes depuis {time}",
+    feedRefused: "Le flux des commandes refuse cet écran depuis {time}",
+  },
+  id: {
+    feedReconnecting: "Menyambung ulang ke umpan pesanan sejak {time}",
+    feedRefused: "Umpan pesanan menolak layar ini sejak {time}",
+  },
+  es: {
+    feedReconnecting: "Reconectando con el flujo de pedidos desde las {time}",
+    feedRefused: "El flujo de pedidos rechaza esta pantalla desde las {time}",
+  },
+  it: {
+    feedReconnecting: "Riconnessione al flusso degli ordini dalle {time}",
+    feedRefused: "Il flusso degli ordini rifiuta questo schermo dalle {time}",
+  },
+  tr: {
+    feedReconnecting: "{time} saatinden beri sipariş akışına yeniden bağlanılıyor",
+    feedRefused: "Sipariş akışı bu ekranı {time} saatinden beri reddediyor",
+  },
+  sw: {
+    feedReconnecting: "Inaunganisha upya na mtiririko wa oda tangu {time}",
+    feedRefused: "Mtiririko wa oda umekataa skrini hii tangu {time}",
+  },
+  de: {
+    feedReconnecting: "Verbindung zum Bestelleingang wird seit {time} wiederhergestellt",
+    feedRefused: "Der Bestelleingang weist dieses Display seit {time} ab",
+  },
+  ro: {
+    feedReconnecting: "Reconectare la fluxul de comenzi din {time}",
+    feedRefused: "Fluxul de comenzi refuză acest ecran din {time}",
+  },
+};
+
+/** The order feed's texts in force here; English where no loader is in force. */
+export function useFeedLocalizations(): FeedLocalizations {
+  return useLocalizationsOf<FeedLocalizations>(materialType) ?? (feed.en as FeedLocalizations);
 }

@@ -1,0 +1,224 @@
+import { describe, expect, it } from "vitest";
+import { FeedBoard } from "./board";
+import { type FeedEntry, maxValueBytes, readEntry } from "./wire";
+
+const bytes = (value: unknown) =>
+  new TextEncoder().encode(typeof value === "string" ? value : JSON.stringify(value));
+const order = (number: string, dishes: string[], placedAt = "2027-01-04T12:00:00.000Z") => ({
+  v: 1,
+  number,
+  table: "Table 4",
+  placedAt,
+  lines: dishes.map((dish) => ({ quantity: "1", dish })),
+});
+
+type Step = [key: string, value?: unknown] | [key: string, op: "DEL" | "PURGE"];
+/** Bucket entries as a watch delivers them: a put with its value, or a delete or purge. */
+const entries = (steps: readonly Step[]): FeedEntry[] =>
+  steps.map(([key, value]) =>
+    value === "DEL" || value === "PURGE"
+      ? readEntry(key, value, new Uint8Array())
+      : readEntry(key, "PUT", bytes(value ?? {})),
+  );
+/** The board as numbers with their finished lines: "A:x." is order A, line 0 finished, line 1 open. */
+const shown = (board: FeedBoard) =>
+  board.tickets.map((t) => `${t.order.number}:${t.done.map((d) => (d ? "x" : ".")).join("")}`);
+
+describe("FeedBoard: the bucket's entries as tickets", () => {
+  it.each<{ name: string; steps: Step[]; board: string[] }>([
+    {
+      name: "oldest first, ties by id",
+      steps: [
+        ["order.b", order("B", ["Soup"], "2027-01-04T12:00:00.000Z")],
+        ["order.c", order("C", ["Soup"], "2027-01-04T11:00:00.000Z")],
+        ["order.a", order("A", ["Soup"], "2027-01-04T12:00:00.000Z")],
+      ],
+      board: ["C:.", "A:.", "B:."],
+    },
+    {
+      name: "a mark finishes its line; the last one takes the ticket off",
+      steps: [
+        ["order.a", order("A", ["Soup", "Tea"])],
+        ["done.a.1"],
+        ["order.b", order("B", ["Rice"])],
+        ["done.b.0"],
+      ],
+      board: ["A:.x"],
+    },
+    {
+      name: "a mark that comes before its order applies when the order comes",
+      steps: [["done.a.0"], ["order.a", order("A", ["Soup", "Tea"])]],
+      board: ["A:x."],
+    },
+    {
+      name: "a replaced order (a line added) keeps its marks by line number, and one beyond its end waits",
+      steps: [
+        ["order.a", order("A", ["Soup"])],
+        ["done.a.1"],
+        ["order.a", order("A", ["Soup", "Tea", "Rice"])],
+      ],
+      board: ["A:.x."],
+    },
+    {
+      name: "a deleted or purged order leaves; its marks stay for a new put",
+      steps: [
+        ["order.a", order("A", ["Soup", "Tea"])],
+        ["done.a.0"],
+        ["order.b", order("B", ["Rice"])],
+        ["order.a", "DEL"],
+        ["order.b", "PURGE"],
+        ["order.a", order("A", ["Soup", "Tea"])],
+      ],
+      board: ["A:x."],
+    },
+    {
+      name: "a removed mark opens its line again",
+      steps: [["order.a", order("A", ["Soup", "Tea"])], ["done.a.0"], ["done.a.0", "DEL"]],
+      board: ["A:.."],
+    },
+    {
+      name: "bad entries are skipped and hide no good order, not even the one they would replace",
+      steps: [
+        ["order.a", order("A", ["Soup"])],
+        ["order.a", "not json"],
+        ["order.b", { ...order("B", ["Soup"]), v: 2 }],
+        ["order.c", { ...order("C", ["Soup"]), lines: "Soup" }],
+        ["ticket.d", order("D", ["Soup"])],
+        ["done.a.x"],
+        ["order.e", order("E", ["Rice"])],
+      ],
+      board: ["A:.", "E:."],
+    },
+  ])("$name", ({ steps, board }) => {
+    const feed = new FeedBoard();
+    feed.apply(entries(steps));
+    expect(shown(feed)).toEqual(board);
+    // Entry by entry, the board ends the same as in one batch.
+    const oneByOne = new FeedBoard();
+    for (const entry of entries(steps)) oneByOne.apply([entry]);
+    expect(shown(oneByOne)).toEqual(board);
+  });
+
+  it("ends the same whichever order two stations' marks of one ticket come in", () => {
+    const marks: Step[] = [["done.a.0"], ["done.a.2"], ["done.a.2"]];
+    const boards = [marks, [...marks].reverse()].map((order_) => {
+      const feed = new FeedBoard();
+      feed.apply(entries([["order.a", order("A", ["Soup", "Tea", "Rice", "Bread"])], ...order_]));
+      return shown(feed);
+    });
+    expect(boards).toEqual([["A:x.x."], ["A:x.x."]]);
+  });
+
+  it("tells what each change did: marks in place, tickets that left finished, tickets that went", () => {
+    const feed = new FeedBoard();
+    feed.apply(
+      entries([
+        ["order.a", order("A", ["Soup", "Tea"])],
+        ["order.b", order("B", ["Rice"])],
+      ]),
+    );
+    const [a, b] = feed.tickets;
+    const marked = feed.apply(entries([["done.a.0"]]));
+    expect(marked).toMatchObject({ marked: [a], finished: [] });
+    expect(feed.tickets[0]).toBe(a);
+    expect(feed.apply(entries([["done.b.0"]]))).toMatchObject({ finished: [b], tickets: [a] });
+    expect(feed.apply(entries([["order.a", "DEL"]]))).toMatchObject({ finished: [], tickets: [] });
+    expect(feed.apply(entries([["done.zz.0"]]))).toBeNull();
+  });
+
+  it("keeps a ticket when the same order is put again, as a watch does when it starts anew", () => {
+    const feed = new FeedBoard();
+    feed.apply(entries([["order.a", order("A", ["Soup"])]]));
+    const [a] = feed.tickets;
+    expect(feed.replaceAll(entries([["order.a", order("A", ["Soup"])]]))).toBeNull();
+    expect(feed.tickets[0]).toBe(a);
+  });
+
+  it("drops, on a snapshot, what the bucket no longer has", () => {
+    const feed = new FeedBoard();
+    feed.apply(
+      entries([["order.a", order("A", ["Soup", "Tea"])], ["done.a.0"], ["order.b", order("B", ["Rice"])]]),
+    );
+    feed.replaceAll(entries([["order.a", order("A", ["Soup", "Tea"])]]));
+    expect(shown(feed)).toEqual(["A:.."]);
+  });
+
+  it("reports each bad key once and counts every bad entry", () => {
+    const reports: string[] = [];
+    const feed = new FeedBoard((key, _reason, skipped) => reports.push(`${key} ${skipped}`));
+    feed.apply(entries([["order.x", "{"], ["order.x", "{"], ["nonsense"]]));
+    expect(reports).toEqual(["order.x 1", "nonsense 3"]);
+    expect(feed.skipped).toBe(3);
+  });
+
+  it("keeps and restores what a display saves", () => {
+    const feed = new FeedBoard();
+    feed.apply(entries([["order.a", order("A", ["Soup", "Tea"])], ["done.a.1"], ["done.gone.0"]]));
+    const saved = feed.save();
+    expect(saved.marks).toEqual([{ id: "a", lines: [1] }]);
+    const next = new FeedBoard();
+    next.restore(structuredClone(saved));
+    expect(shown(next)).toEqual(["A:.x"]);
+  });
+});
+
+describe("readEntry: what is of the format", () => {
+  it.each<{ value: unknown; reason: RegExp }>([
+    { value: "{", reason: /not UTF-8 JSON/ },
+    { value: new Uint8Array([0x7b, 0xff, 0x7d]), reason: /not UTF-8 JSON/ },
+    { value: { ...order("A", ["Soup"]), v: 2 }, reason: /version 2/ },
+    { value: { ...order("A", ["Soup"]), number: 131 }, reason: /^number:/ },
+    { value: { ...order("A", ["Soup"]), placedAt: "yesterday" }, reason: /^placedAt:/ },
+    { value: { ...order("A", []) }, reason: /^lines:/ },
+    {
+      value: order(
+        "A",
+        Array.from({ length: 101 }, () => "Soup"),
+      ),
+      reason: /^lines:/,
+    },
+    { value: { ...order("A", ["Soup"]), lines: [{ quantity: "1" }] }, reason: /^lines\.0\.dish:/ },
+    {
+      value: { ...order("A", ["Soup"]), lines: [{ quantity: "1", dish: "Soup", extras: "Egg" }] },
+      reason: /extras/,
+    },
+    { value: { ...order("A", ["Soup"]), table: "x".repeat(maxValueBytes) }, reason: /over 65536 bytes/ },
+  ])("refuses $reason", ({ value, reason }) => {
+    const raw = value instanceof Uint8Array ? value : bytes(value);
+    const entry = readEntry("order.A1", "PUT", raw);
+    expect(entry.kind).toBe("bad");
+    expect(entry.kind === "bad" && entry.reason).toMatch(reason);
+  });
+
+  it.each([
+    ["order.A-b_9", "order"],
+    [`order.${"a".repeat(64)}`, "order"],
+    [`order.${"a".repeat(65)}`, "bad"],
+    ["order.a.b", "bad"],
+    ["order.", "bad"],
+    ["done.a.0", "mark"],
+    ["done.a.12", "mark"],
+    ["done.a.01", "bad"],
+    ["done.a.-1", "bad"],
+    ["done.a", "bad"],
+    ["menu.a", "bad"],
+  ])("reads the key %s as %s", (key, kind) => {
+    expect(readEntry(key, "PUT", bytes(order("A", ["Soup"]))).kind).toBe(kind);
+  });
+
+  it("reads a full order with its optional parts, and keeps extras and stations", () => {
+    const value = {
+      v: 1,
+      number: "AB00131",
+      table: "Table 4",
+      placedAt: "2027-01-04T12:31:05.000Z",
+      lines: [{ quantity: "1", dish: "Fried Chicken", extras: ["Extra Cheese"], station: "grill" }],
+    };
+    expect(readEntry("order.AB00131", "PUT", bytes(value))).toEqual({
+      kind: "order",
+      id: "AB00131",
+      order: value,
+      placedAt: Date.UTC(2027, 0, 4, 12, 31, 5),
+    });
+  });
+});

@@ -1,0 +1,27 @@
+import { useBlocState } from "@tavrix/platform/bloc";
+import { useFeedLocalizations, useLocalizations } from "@tavrix/platform/localizations";
+import type { LiveOrders } from "./live_orders";
+import "./feed_status.css";
+
+/**
+ * Says, in the current language, that the display is without its feed and since when; while
+ * connected it shows nothing. The status is polite to screen readers.
+ */
+export function FeedStatusNotice({ orders }: { orders: LiveOrders }) {
+  const texts = useFeedLocalizations();
+  const { locale } = useLocalizations();
+  const status = useBlocState(orders.status);
+  const since = status && status.kind !== "connected" ? status.since : null;
+  const text =
+    since === null || !status || status.kind === "connected"
+      ? ""
+      : (status.kind === "refused" ? texts.feedRefused : texts.feedReconnecting).replace(
+          "{time}",
+          new Intl.DateTimeFormat(locale.languageCode, { hour: "2-digit", minute: "2-digit" }).format(since),
+        );
+  return (
+    <div role="status" className="tvx-feed-status" data-testid="feed-status">
+      {text}
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+import type { BoardChange, FeedTicket } from "@tavrix/order-feed/board";
+import type { FeedStatus, OrderFeed } from "@tavrix/order-feed/feed";
+import type { FeedSettings } from "@tavrix/order-feed/settings";
+import { Cubit } from "@tavrix/platform/bloc";
+import type { AllOrder } from "../../models/all_order";
+import { LiveOrder } from "../../models/live_order";
+import { OrderInfo } from "../../models/order_info";
+import { newOrderColor } from "../../Theme/colors";
+import type { LiveOrderSource, OrderChange } from "./home_page_state";
+
+const noChange: OrderChange = { orders: [], marked: [], finished: [] };
+
+/**
+ * The feed's tickets as the board's orders. Each ticket of the feed is one order record for as
+ * long as the feed keeps it; marks that come from the feed change its lines in place. Until the
+ * feed has started (its code and the kept copy load), there are no orders.
+ */
+export class LiveOrders implements LiveOrderSource {
+  readonly settings: FeedSettings;
+  /** How the display stands with the feed; null until the feed has started. */
+  readonly status = new Cubit<FeedStatus | null>(null);
+  #change: OrderChange = noChange;
+  readonly #byTicket = new WeakMap<FeedTicket, LiveOrder>();
+  readonly #byId = new Map<string, LiveOrder>();
+  readonly #listeners = new Set<(change: OrderChange) => void>();
+  #feed: OrderFeed | null = null;
+
+  constructor(feed: Promise<OrderFeed>, settings: FeedSettings) {
+    this.settings = settings;
+    feed.then(
+      (started) => {
+        this.#feed = started;
+        started.board.subscribe(() => this.#take(started.board.state));
+        started.status.subscribe(() => this.status.emit(started.status.state));
+        this.status.emit(started.status.state);
+        this.#take(started.board.state);
+      },
+      // A feed that cannot start (its code did not load) leaves the board empty and says so.
+      () => this.status.emit({ kind: "reconnecting", since: Date.now() }),
+    );
+  }
+
+  get orders(): readonly AllOrder[] {
+    return this.#change.orders;
+  }
+
+  subscribe(listener: (change: OrderChange) => void): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  finish(order: AllOrder, lines: readonly number[]): void {
+    if (order instanceof LiveOrder) this.#feed?.finish(order.id, lines);
+  }
+
+  successor(order: AllOrder): AllOrder | undefined {
+    return order instanceof LiveOrder ? this.#byId.get(order.id) : undefined;
+  }
+
+  #take(board: BoardChange): void {
+    const marked: LiveOrder[] = [];
+    for (const ticket of [...board.marked, ...board.finished]) {
+      const order = this.#byTicket.get(ticket);
+      if (!order) continue;
+      ticket.done.forEach((done, j) => {
+        (order.items[j] as OrderInfo).isDone = done;
+      });
+      marked.push(order);
+    }
+    const finished = board.finished.flatMap((ticket) => this.#byTicket.get(ticket) ?? []);
+    const orders = board.tickets.map((ticket) => this.#order(ticket));
+    if (orders.length !== this.#byId.size || orders.some((order) => this.#byId.get(order.id) !== order)) {
+      this.#byId.clear();
+      for (const order of orders) this.#byId.set(order.id, order);
+    }
+    this.#change = { orders, marked, finished };
+    for (const listener of [...this.#listeners]) listener(this.#change);
+  }
+
+  #order(ticket: FeedTicket): LiveOrder {
+    let order = this.#byTicket.get(ticket);
+    if (!order) {
+      const { table, number, lines } = ticket.order;
+      const items = lines.map(
+        (line, j) => new OrderInfo(line.quantity, line.dish, ticket.done[j] === true, line.extras ?? []),
+      );
+      order = new LiveOrder(table, number, newOrderColor, items, ticket.id, ticket.placedAt);
+      this.#byTicket.set(ticket, order);
+    }
+    return order;
+  }
+}
+
+let current: LiveOrders | null = null;
+
+/** The run's live orders, when this build follows a feed; started at the first call. */
+export function liveOrders(): LiveOrders | null {
+  const settings = __ORDER_FEED__;
+  if (!settings) return null;
+  current ??= new LiveOrders(startFeed(settings), settings);
+  return current;
+}
+
+async function startFeed(settings: FeedSettings): Promise<OrderFeed> {
+  const [{ LiveOrderFeed }, { NatsFeedConnection }, { IndexedDbFeedStore }] = await Promise.all([
+    import("@tavrix/order-feed/feed"),
+    import("@tavrix/order-feed/nats"),
+    import("@tavrix/order-feed/store"),
+  ]);
+  const station = settings.station ?? "all";
+  return new LiveOrderFeed({
+    connection: new NatsFeedConnection({
+      servers: settings.servers,
+      bucket: settings.bucket,
+      name: `tavrix-display-${station}`,
+    }),
+    store: new IndexedDbFeedStore(`${settings.bucket} ${settings.servers.join(",")}`),
+    station,
+    onBad: (key, reason, skipped) =>
+      console.warn(`Order feed: skipped ${key} (${reason}); ${skipped} skipped in all`),
+  });
+}

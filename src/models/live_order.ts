@@ -1,0 +1,25 @@
+import { AllOrder } from "./all_order";
+import type { OrderInfo } from "./order_info";
+
+/**
+ * An order of the kitchen's live feed: an order ticket that also knows its id in the feed and
+ * when it was placed. Its `time` is left empty: the ticket shows the order's age, counting on.
+ */
+export class LiveOrder extends AllOrder {
+  readonly id: string;
+  /** When the order was placed, in milliseconds since 1970. */
+  readonly placedAt: number;
+
+  constructor(
+    tableName: string,
+    orderId: string,
+    color: number,
+    items: OrderInfo[],
+    id: string,
+    placedAt: number,
+  ) {
+    super(tableName, orderId, "", color, items);
+    this.id = id;
+    this.placedAt = placedAt;
+  }
+}
