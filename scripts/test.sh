@@ -5,8 +5,9 @@ cd "$(dirname "$0")/.."
 
 step() { printf '\n== %s ==\n' "$1"; }
 
-step "browser and fonts"
+step "browser, fonts and nats-server"
 bash scripts/ensure-browser.sh
+bash scripts/ensure-nats-server.sh
 step "typecheck"
 npx tsc --noEmit -p tsconfig.json
 step "lint"

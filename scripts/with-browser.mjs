@@ -1,5 +1,6 @@
 // Runs a command with CHROMIUM_PATH set to the browser that findChromium() finds, and
-// E2E_PORT set to a free port for the browser tests' preview server (unless already set).
+// E2E_PORT and E2E_FEED_PORT set to free ports for the browser tests' two preview servers (the
+// sample board's build and the live feed's), unless already set.
 import { spawnSync } from "node:child_process";
 import { createServer } from "node:net";
 import { findChromium } from "./find-chromium.mjs";
@@ -23,10 +24,11 @@ if (!browser) {
   process.exit(1);
 }
 const port = process.env.E2E_PORT ?? String(await freePort());
+const feedPort = process.env.E2E_FEED_PORT ?? String(await freePort());
 const [command, ...args] = process.argv.slice(2);
 const result = spawnSync(command, args, {
   stdio: "inherit",
   shell: false,
-  env: { ...process.env, CHROMIUM_PATH: browser, E2E_PORT: port },
+  env: { ...process.env, CHROMIUM_PATH: browser, E2E_PORT: port, E2E_FEED_PORT: feedPort },
 });
 process.exit(result.status ?? 1);
