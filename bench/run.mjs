@@ -11,6 +11,7 @@ import { fileURLToPath } from "node:url";
 import { benchBoard } from "./board.mjs";
 import { benchBoardKeys } from "./board_keys.mjs";
 import { benchEntrances } from "./entrances.mjs";
+import { benchFeed } from "./feed.mjs";
 import { benchFirstScreen } from "./first_screen.mjs";
 import { launch, viewport } from "./lib/browser.mjs";
 import { buildReference, referenceCommit } from "./lib/reference.mjs";
@@ -35,6 +36,7 @@ const allSections = [
   ["entrances", "entrances", benchEntrances],
   ["order board", "board", benchBoard],
   ["board keys", "keys", benchKeys],
+  ["live feed", "feed", benchFeed],
 ];
 /** `BENCH_ONLY=first,board` runs those parts alone, for a quicker look while working. */
 const only = (process.env.BENCH_ONLY ?? "").split(",").filter(Boolean);

@@ -31,6 +31,14 @@ describe("contentSecurityPolicy", () => {
     expect(policy.split("; ")).toHaveLength(parsed(policy).size);
   });
 
+  it("lets a display connect to exactly the feed's servers it was built for", () => {
+    const feedServers = ["wss://nats1.kitchen.example:8443", "wss://nats2.kitchen.example/ws"];
+    const policy = parsed(
+      contentSecurityPolicy({ endpoint: "https://news.navo.test/s", feedServers, as: "meta" }),
+    );
+    expect(policy.get("connect-src")).toEqual(["'self'", "https://news.navo.test/s", ...feedServers]);
+  });
+
   it("keeps frame-ancestors, which a meta element cannot carry, for the header", () => {
     expect(parsed(contentSecurityPolicy({ endpoint: null, as: "meta" })).has("frame-ancestors")).toBe(false);
     expect(parsed(contentSecurityPolicy({ endpoint: null, as: "header" })).get("frame-ancestors")).toEqual([

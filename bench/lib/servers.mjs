@@ -9,9 +9,10 @@ function viteBin(modulesRoot) {
 }
 
 /** Runs `vite build` in `cwd`; throws with Vite's first lines, on one line, when it fails. */
-export function viteBuild({ cwd, modulesRoot = cwd, args = [] }) {
+export function viteBuild({ cwd, modulesRoot = cwd, args = [], env = process.env }) {
   const r = spawnSync(process.execPath, [viteBin(modulesRoot), "build", "--logLevel", "error", ...args], {
     cwd,
+    env,
     encoding: "utf8",
   });
   if (r.status !== 0) {
@@ -34,7 +35,7 @@ async function answers(url) {
  * Vite prints the one it got). `probe` is a path that must answer before the server counts as
  * up.
  */
-export async function vitePreview({ cwd, modulesRoot = cwd, args = [], probe = "/" }) {
+export async function vitePreview({ cwd, modulesRoot = cwd, args = [], probe = "/", env = process.env }) {
   const child = spawn(
     process.execPath,
     [
@@ -47,7 +48,7 @@ export async function vitePreview({ cwd, modulesRoot = cwd, args = [], probe = "
       "--strictPort",
       "--bypass-lock",
     ].concat(args),
-    { cwd, stdio: ["ignore", "pipe", "ignore"], detached: true },
+    { cwd, env, stdio: ["ignore", "pipe", "ignore"], detached: true },
   );
   let exited = false;
   child.once("exit", () => {

@@ -70,6 +70,8 @@ export class NatsFeedConnection implements FeedConnection {
         servers: [...this.#options.servers],
         name: this.#options.name,
         waitOnFirstConnect: true,
+        // Only the configured servers: the page may connect to no other address.
+        ignoreClusterUpdates: true,
         maxReconnectAttempts: -1,
         // Asked again at every turn of the client's wait, not once an attempt.
         reconnectDelayHandler: () => backoffDelay(this.#now() - this.#since),
