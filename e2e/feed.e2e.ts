@@ -8,6 +8,7 @@ import type { BrowserContext, Page, WebSocketRoute } from "@playwright/test";
 import { board, expect, subscribeDialog, test } from "./support";
 
 const feedPort = Number(process.env.E2E_FEED_PORT ?? 4389);
+const expoPort = Number(process.env.E2E_EXPO_PORT ?? 4390);
 test.use({ baseURL: `http://127.0.0.1:${feedPort}` });
 // One bucket for every test here: they run one after another, each with orders of its own.
 test.describe.configure({ mode: "serial" });
@@ -28,10 +29,16 @@ test.afterAll(async () => {
   await nc?.close();
 });
 
-/** Puts an order as the till does; `ageMinutes` back from now. */
+/**
+ * Puts an order as the till does; `ageMinutes` back from now. A dish is for the grill unless it
+ * names its station ("Fries@fryer"), or none ("Bread@").
+ */
 async function putOrder(id: string, dishes: string[], { table = "Table 9", ageMinutes = 0 } = {}) {
   const placedAt = new Date(Date.now() - ageMinutes * 60_000).toISOString();
-  const lines = dishes.map((dish) => ({ quantity: "1", dish, station: "grill" }));
+  const lines = dishes.map((named) => {
+    const [dish = named, station = "grill"] = named.split("@");
+    return station ? { quantity: "1", dish, station } : { quantity: "1", dish };
+  });
   await kv.put(`order.${id}`, JSON.stringify({ v: 1, number: id.toUpperCase(), table, placedAt, lines }));
 }
 
@@ -41,8 +48,8 @@ async function revisions(key: string): Promise<number> {
   return count;
 }
 
-async function openBoard(page: Page) {
-  await page.goto("/");
+async function openBoard(page: Page, at = "/") {
+  await page.goto(at);
   await page.getByRole("button", { name: "Submit" }).click();
   await expect(board(page)).toBeVisible();
 }
@@ -62,8 +69,8 @@ test("an order put at the till shows, counts its age in its header's colour, and
   await expect(fresh.locator("header")).toHaveCSS("background-color", "rgb(251, 175, 3)");
   await expect(late.locator("header")).toHaveCSS("background-color", "rgb(237, 63, 64)");
   await expect(late.locator(".tvx-ticket-time")).toHaveText(/^09:0\d$/);
-  // Nothing to say while connected.
-  await expect(page.getByTestId("feed-status")).toBeEmpty();
+  // Connected, the status names the display's station and nothing more.
+  await expect(page.getByTestId("feed-status")).toHaveText("grill");
 
   await kv.delete("order.e2e-new");
   await expect(fresh).toHaveCount(0);
@@ -92,7 +99,47 @@ test("two displays on one bucket: a line finished on one is struck on the other,
     await expect(a.getByRole("status").filter({ hasText: "finished" })).toHaveText(
       "Table 5 E2E-TWO finished",
     );
-    expect([await revisions("done.e2e-two.0"), await revisions("done.e2e-two.1")]).toEqual([1, 1]);
+    await expect
+      .poll(() => Promise.all([revisions("done.e2e-two.0"), revisions("done.e2e-two.1")]))
+      .toEqual([1, 1]);
+  } finally {
+    await Promise.all(contexts.map((c) => c.close()));
+  }
+});
+
+test("the grill sees its lines and those of no station; the expo sees all, struck whoever finished them", async ({
+  browser,
+}) => {
+  await putOrder("e2e-route", ["Steak", "Fries@fryer", "Bread@"], { table: "Table 8" });
+  const contexts = [await browser.newContext(), await browser.newContext()] as const;
+  try {
+    const [grill, expo] = [await contexts[0].newPage(), await contexts[1].newPage()] as const;
+    for (const [page, at] of [
+      [grill, "/"],
+      [expo, `http://127.0.0.1:${expoPort}/`],
+    ] as const) {
+      await page.addLocatorHandler(subscribeDialog(page), () => page.keyboard.press("Escape"));
+      await openBoard(page, at);
+    }
+    const onGrill = ticket(grill, "Table 8", "e2e-route");
+    const onExpo = ticket(expo, "Table 8", "e2e-route");
+    const dishes = (t: typeof onGrill) => t.getByRole("button").allInnerTexts();
+    await expect(onGrill.getByRole("button")).toHaveCount(2);
+    expect((await dishes(onGrill)).map((d) => d.trim().split(/\s+/).pop())).toEqual(["Steak", "Bread"]);
+    await expect(onExpo.getByRole("button")).toHaveCount(3);
+    // The same header on both: table, number, age.
+    await expect(expo.getByTestId("feed-status")).toBeEmpty();
+
+    await onGrill.getByRole("button", { name: "Steak" }).click();
+    await onGrill.getByRole("button", { name: "Bread" }).click();
+    await expect(onGrill).toHaveCount(0);
+    await expect(onExpo.getByRole("button", { name: /Steak.*done/ })).toBeVisible();
+    await expect(onExpo.getByRole("button", { name: /Bread.*done/ })).toBeVisible();
+    await onExpo.getByRole("button", { name: "Fries" }).click();
+    await expect(onExpo).toHaveCount(0);
+    await expect
+      .poll(() => Promise.all([0, 1, 2].map((n) => revisions(`done.e2e-route.${n}`))))
+      .toEqual([1, 1, 1]);
   } finally {
     await Promise.all(contexts.map((c) => c.close()));
   }
@@ -134,7 +181,9 @@ test("restarted without the network, a display shows its last board at once and 
   await expect(onBoard).toBeVisible();
 
   await feed.cut();
-  await expect(page.getByTestId("feed-status")).toHaveText(/^Reconnecting to the order feed since \d\d:\d\d/);
+  await expect(page.getByTestId("feed-status")).toHaveText(
+    /^grill · Reconnecting to the order feed since \d\d:\d\d/,
+  );
   await onBoard.getByRole("button", { name: "Burger" }).click();
   await expect(onBoard.getByRole("button", { name: /Burger.*done/ })).toBeVisible();
 
@@ -142,17 +191,17 @@ test("restarted without the network, a display shows its last board at once and 
   await page.reload();
   await page.getByRole("button", { name: "Submit" }).click();
   await expect(onBoard.getByRole("button", { name: /Burger.*done/ })).toBeVisible();
-  await expect(page.getByTestId("feed-status")).toHaveText(/^Reconnecting/);
+  await expect(page.getByTestId("feed-status")).toHaveText(/^grill · Reconnecting/);
   expect(await revisions("done.e2e-off.0")).toBe(0);
 
   feed.restore();
-  await expect(page.getByTestId("feed-status")).toBeEmpty({ timeout: 20_000 });
+  await expect(page.getByTestId("feed-status")).toHaveText("grill", { timeout: 20_000 });
   await expect.poll(() => revisions("done.e2e-off.0")).toBe(1);
   await expect(onBoard.getByRole("button", { name: "Fries" })).toBeVisible();
   // Once more online, a second restart sends nothing again.
   await page.reload();
   await page.getByRole("button", { name: "Submit" }).click();
   await expect(onBoard.getByRole("button", { name: /Burger.*done/ })).toBeVisible();
-  await expect(page.getByTestId("feed-status")).toBeEmpty();
+  await expect(page.getByTestId("feed-status")).toHaveText("grill");
   expect(await revisions("done.e2e-off.0")).toBe(1);
 });

@@ -9,6 +9,8 @@ export class LiveOrder extends AllOrder {
   readonly id: string;
   /** When the order was placed, in milliseconds since 1970. */
   readonly placedAt: number;
+  /** For each of `items`, its line's number in the feed's order (a station shows only some). */
+  readonly lineNumbers: readonly number[];
 
   constructor(
     tableName: string,
@@ -17,9 +19,11 @@ export class LiveOrder extends AllOrder {
     items: OrderInfo[],
     id: string,
     placedAt: number,
+    lineNumbers: readonly number[],
   ) {
     super(tableName, orderId, "", color, items);
     this.id = id;
     this.placedAt = placedAt;
+    this.lineNumbers = lineNumbers;
   }
 }

@@ -145,7 +145,7 @@ describe("FeedBoard: the bucket's entries as tickets", () => {
 
   it("reports each bad key once and counts every bad entry", () => {
     const reports: string[] = [];
-    const feed = new FeedBoard((key, _reason, skipped) => reports.push(`${key} ${skipped}`));
+    const feed = new FeedBoard({ onBad: (key, _reason, skipped) => reports.push(`${key} ${skipped}`) });
     feed.apply(entries([["order.x", "{"], ["order.x", "{"], ["nonsense"]]));
     expect(reports).toEqual(["order.x 1", "nonsense 3"]);
     expect(feed.skipped).toBe(3);
@@ -159,6 +159,52 @@ describe("FeedBoard: the bucket's entries as tickets", () => {
     const next = new FeedBoard();
     next.restore(structuredClone(saved));
     expect(shown(next)).toEqual(["A:.x"]);
+  });
+});
+
+describe("FeedBoard: what a station's display shows", () => {
+  const mixed = {
+    ...order("A", []),
+    lines: [
+      { quantity: "1", dish: "Steak", station: "grill" },
+      { quantity: "1", dish: "Fries", station: "fryer" },
+      { quantity: "1", dish: "Bread" },
+      { quantity: "1", dish: "Burger", station: "grill" },
+    ],
+  };
+  const onlyFryer = { ...order("B", []), lines: [{ quantity: "1", dish: "Fries", station: "fryer" }] };
+  /** The lines a display shows, and which of them are finished ("x"). */
+  const lines = (board: FeedBoard) =>
+    board.tickets.map(
+      (t) => `${t.order.number}:${t.lines.map((n) => `${n}${t.done[n] ? "x" : ""}`).join(",")}`,
+    );
+
+  it.each<{ station: string | null; marks: number[]; board: string[] }>([
+    { station: "grill", marks: [], board: ["A:0,2,3"] },
+    { station: "fryer", marks: [], board: ["A:1,2", "B:0"] },
+    { station: null, marks: [], board: ["A:0,1,2,3", "B:0"] },
+    // Another station's work shows struck on the expo only; the grill's ticket leaves when its
+    // own lines and the shared ones are done, while the fryer still works on its line.
+    { station: "grill", marks: [1], board: ["A:0,2,3"] },
+    { station: null, marks: [1], board: ["A:0,1x,2,3", "B:0"] },
+    { station: "grill", marks: [0, 2, 3], board: [] },
+    { station: "fryer", marks: [0, 2, 3], board: ["A:1,2x", "B:0"] },
+    { station: null, marks: [0, 2, 3], board: ["A:0x,1,2x,3x", "B:0"] },
+    { station: null, marks: [0, 1, 2, 3], board: ["B:0"] },
+    { station: "cold", marks: [], board: ["A:2"] },
+  ])("$station after marks $marks", ({ station, marks, board }) => {
+    const feed = new FeedBoard({ station });
+    feed.apply(
+      entries([["order.a", mixed], ["order.b", onlyFryer], ...marks.map((n): Step => [`done.a.${n}`])]),
+    );
+    expect(lines(feed)).toEqual(board);
+  });
+
+  it("tells the grill its ticket finished when its lines are, though the order is still open", () => {
+    const feed = new FeedBoard({ station: "grill" });
+    feed.apply(entries([["order.a", mixed]]));
+    const [a] = feed.tickets;
+    expect(feed.apply(entries([["done.a.0"], ["done.a.2"], ["done.a.3"]]))).toMatchObject({ finished: [a] });
   });
 });
 

@@ -6,8 +6,10 @@ export interface FeedTicket {
   readonly order: WireOrder;
   /** `placedAt` in milliseconds since 1970. */
   readonly placedAt: number;
-  /** Whether each line is finished. It changes in place as marks come and go. */
+  /** Whether each line of the order is finished. It changes in place as marks come and go. */
   readonly done: boolean[];
+  /** The numbers of the lines this display shows: its station's and those of no station. */
+  readonly lines: readonly number[];
 }
 
 /** What one batch of entries did to the board. */
@@ -28,7 +30,8 @@ export interface SavedBoard {
 
 const before = (a: FeedTicket, b: FeedTicket) =>
   a.placedAt !== b.placedAt ? a.placedAt < b.placedAt : a.id < b.id;
-const isOpen = (ticket: FeedTicket) => ticket.done.some((done) => !done);
+/** A ticket is on a display's board while a line it shows is open. */
+const isOpen = (ticket: FeedTicket) => ticket.lines.some((n) => !ticket.done[n]);
 
 /** Above this many orders touched by one batch, the board is sorted anew instead of spliced. */
 const resortAbove = 32;
@@ -40,6 +43,10 @@ const resortAbove = 32;
  * may come before its order, or outlive it: it is kept and applies to the line of that number
  * whenever the order is there. Entries that are not of the format are skipped and told to
  * `onBad` once per key, and never touch what is on the board.
+ *
+ * A display of a station (the grill) shows of each order the lines for its station and those
+ * for no station in particular, and the ticket leaves when those are finished; the expo (no
+ * station) shows every line, and the ticket leaves when all are.
  */
 export class FeedBoard {
   readonly #orders = new Map<string, FeedTicket>();
@@ -50,9 +57,13 @@ export class FeedBoard {
   readonly #badKeys = new Set<string>();
   #skipped = 0;
   readonly #onBad: (key: string, reason: string, skipped: number) => void;
+  readonly #station: string | null;
 
-  constructor(onBad: (key: string, reason: string, skipped: number) => void = () => {}) {
-    this.#onBad = onBad;
+  constructor(
+    options: { station?: string | null; onBad?: (key: string, reason: string, skipped: number) => void } = {},
+  ) {
+    this.#station = options.station ?? null;
+    this.#onBad = options.onBad ?? (() => {});
   }
 
   get tickets(): readonly FeedTicket[] {
@@ -130,7 +141,17 @@ export class FeedBoard {
         if (old && old.placedAt === entry.placedAt && sameOrder(old.order, entry.order)) return;
         const marks = this.#marks.get(entry.id);
         const done = entry.order.lines.map((_, n) => marks?.has(n) ?? false);
-        this.#orders.set(entry.id, { id: entry.id, order: entry.order, placedAt: entry.placedAt, done });
+        const station = this.#station;
+        const lines = entry.order.lines.flatMap((line, n) =>
+          station === null || line.station === undefined || line.station === station ? [n] : [],
+        );
+        this.#orders.set(entry.id, {
+          id: entry.id,
+          order: entry.order,
+          placedAt: entry.placedAt,
+          done,
+          lines,
+        });
         touched.add(entry.id);
         return;
       }

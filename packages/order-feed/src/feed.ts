@@ -69,6 +69,7 @@ export class LiveOrderFeed implements OrderFeed {
   constructor(options: {
     connection: FeedConnection;
     store: FeedStore;
+    /** This display's station, or "all" for the expo, which sees every line. */
     station: string;
     now?: () => number;
     onBad?: (key: string, reason: string, skipped: number) => void;
@@ -78,7 +79,10 @@ export class LiveOrderFeed implements OrderFeed {
     this.#connection = options.connection;
     this.#store = options.store;
     this.#station = options.station;
-    this.#model = new FeedBoard(options.onBad);
+    this.#model = new FeedBoard({
+      station: options.station === "all" ? null : options.station,
+      ...(options.onBad ? { onBad: options.onBad } : {}),
+    });
     this.#ready = this.#start();
   }
 

@@ -4,8 +4,9 @@ import type { LiveOrders } from "./live_orders";
 import "./feed_status.css";
 
 /**
- * Says, in the current language, that the display is without its feed and since when; while
- * connected it shows nothing. The status is polite to screen readers.
+ * Names the display's station, if it has one, and says, in the current language, when the
+ * display is without its feed and since when; the expo, connected, shows nothing. The status is
+ * polite to screen readers.
  */
 export function FeedStatusNotice({ orders }: { orders: LiveOrders }) {
   const texts = useFeedLocalizations();
@@ -19,9 +20,10 @@ export function FeedStatusNotice({ orders }: { orders: LiveOrders }) {
           "{time}",
           new Intl.DateTimeFormat(locale.languageCode, { hour: "2-digit", minute: "2-digit" }).format(since),
         );
+  const station = orders.settings.station;
   return (
     <div role="status" className="tvx-feed-status" data-testid="feed-status">
-      {text}
+      {[station, text].filter(Boolean).join(" · ")}
     </div>
   );
 }

@@ -28,9 +28,9 @@ const settings = {
 };
 
 /** A board on a live feed whose server the test plays. */
-async function liveBoard(entries: FeedEntry[]) {
+async function liveBoard(entries: FeedEntry[], station = "all") {
   const connection = new FakeFeedConnection();
-  const feed = new LiveOrderFeed({ connection, store: new MemoryFeedStore(), station: "grill" });
+  const feed = new LiveOrderFeed({ connection, store: new MemoryFeedStore(), station });
   const source = new LiveOrders(Promise.resolve(feed), settings);
   await feed.ready;
   connection.connect(entries);
@@ -68,6 +68,27 @@ describe("a board on a live feed", () => {
     expect(connection.written.map((w) => w.key).sort()).toEqual(["done.a.0", "done.a.1"]);
     expect(heads()).toEqual([]);
     expect(state.finished.state?.order.orderId).toBe("A");
+  });
+
+  it("on a station's display, shows its lines and writes a tap's mark for the order's own line", async () => {
+    const lines = [
+      { quantity: "1", dish: "Fries", station: "fryer" },
+      { quantity: "2", dish: "Steak", station: "grill" },
+    ];
+    const mixed = put("order.a", {
+      v: 1,
+      number: "A",
+      table: "Table 1",
+      placedAt: "2027-01-04T12:00:00Z",
+      lines,
+    });
+    const { connection, state, heads } = await liveBoard([mixed], "grill");
+    expect(state.orders[0]?.items.map((i) => `${i.quantity} ${i.itemName}`)).toEqual(["2 Steak"]);
+    state.tapLine(0, 0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(connection.written.map((w) => w.key)).toEqual(["done.a.1"]);
+    expect(JSON.parse(connection.written[0]?.value ?? "")).toMatchObject({ station: "grill" });
+    expect(heads()).toEqual([]);
   });
 
   it("keeps the selection on an order the till replaced, at the same line", async () => {

@@ -52,7 +52,11 @@ export class LiveOrders implements LiveOrderSource {
   }
 
   finish(order: AllOrder, lines: readonly number[]): void {
-    if (order instanceof LiveOrder) this.#feed?.finish(order.id, lines);
+    if (order instanceof LiveOrder)
+      this.#feed?.finish(
+        order.id,
+        lines.flatMap((j) => order.lineNumbers[j] ?? []),
+      );
   }
 
   successor(order: AllOrder): AllOrder | undefined {
@@ -64,8 +68,8 @@ export class LiveOrders implements LiveOrderSource {
     for (const ticket of [...board.marked, ...board.finished]) {
       const order = this.#byTicket.get(ticket);
       if (!order) continue;
-      ticket.done.forEach((done, j) => {
-        (order.items[j] as OrderInfo).isDone = done;
+      order.lineNumbers.forEach((n, j) => {
+        (order.items[j] as OrderInfo).isDone = ticket.done[n] === true;
       });
       marked.push(order);
     }
@@ -83,10 +87,11 @@ export class LiveOrders implements LiveOrderSource {
     let order = this.#byTicket.get(ticket);
     if (!order) {
       const { table, number, lines } = ticket.order;
-      const items = lines.map(
-        (line, j) => new OrderInfo(line.quantity, line.dish, ticket.done[j] === true, line.extras ?? []),
-      );
-      order = new LiveOrder(table, number, newOrderColor, items, ticket.id, ticket.placedAt);
+      const items = ticket.lines.map((n) => {
+        const line = lines[n] as (typeof lines)[number];
+        return new OrderInfo(line.quantity, line.dish, ticket.done[n] === true, line.extras ?? []);
+      });
+      order = new LiveOrder(table, number, newOrderColor, items, ticket.id, ticket.placedAt, ticket.lines);
       this.#byTicket.set(ticket, order);
     }
     return order;
