@@ -36,3 +36,22 @@ export function connectPos(
   server: KitchenServer,
   options?: ClientOptions,
 ): Promise<{ nc: NatsConnection; kv: KV }>;
+
+export interface ClusterNode {
+  name: string;
+  url: string;
+  wsUrl: string;
+  port: number;
+  wsPort: number;
+  stop(): Promise<void>;
+  start(): Promise<void>;
+}
+export interface KitchenCluster {
+  nodes: ClusterNode[];
+  wsUrls: string[];
+  posSeed: Uint8Array;
+  setupSeed: Uint8Array;
+  remove(): Promise<void>;
+}
+export const clusterFile: string;
+export function startKitchenCluster(options?: { size?: number }): Promise<KitchenCluster>;

@@ -3,7 +3,7 @@
 // Its keys are made for the run and kept nowhere.
 import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
-import { copyFile, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { copyFile, mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { createServer, Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { delimiter, join, resolve } from "node:path";
@@ -223,4 +223,120 @@ export async function connectPos(server, { bucket = "kitchen", via = "tcp" } = {
   const nc = await connectAs(server, server.posSeed, via);
   const kv = await new Kvm(nc).open(bucket);
   return { nc, kv };
+}
+
+export const clusterFile = join(root, "deploy/nats/cluster.conf");
+
+/**
+ * @typedef {object} ClusterNode
+ * @property {string} name
+ * @property {string} url
+ * @property {string} wsUrl
+ * @property {() => Promise<void>} stop
+ * @property {() => Promise<void>} start
+ */
+
+/**
+ * Starts a cluster of `size` servers on loopback ports, each with deploy/nats/cluster.conf and
+ * users.conf as a kitchen runs them, and a WebSocket listener without TLS in place of
+ * websocket.conf (the displays of a test come over loopback).
+ * @param {{ size?: number }} [options]
+ */
+export async function startKitchenCluster({ size = 3 } = {}) {
+  const binary = findNatsServer();
+  if (!binary) throw new Error("nats-server is not installed: sudo apt-get install nats-server");
+  const dir = await mkdtemp(join(tmpdir(), "tavrix-nats-cluster-"));
+  const pos = makeUser();
+  const setup = makeUser();
+  const nodes = [];
+  for (let i = 1; i <= size; i++) {
+    nodes.push({
+      name: `kitchen-${i}`,
+      port: await freePort(),
+      clusterPort: await freePort(),
+      wsPort: await freePort(),
+      monitorPort: await freePort(),
+    });
+  }
+  const routes = nodes.map((n) => `nats-route://127.0.0.1:${n.clusterPort}`);
+  const started = [];
+  for (const node of nodes) {
+    const home = join(dir, node.name);
+    await mkdir(home, { recursive: true });
+    await copyFile(clusterFile, join(home, "cluster.conf"));
+    await copyFile(usersFile, join(home, "users.conf"));
+    await writeFile(
+      join(home, "websocket.conf"),
+      `websocket { listen: "127.0.0.1:${node.wsPort}", no_tls: true, no_auth_user: display }\n`,
+    );
+    // The servers listen on loopback only, and say where their monitoring is.
+    await writeFile(
+      join(home, "server.conf"),
+      [`host: "127.0.0.1"`, `http: "127.0.0.1:${node.monitorPort}"`, "include cluster.conf", ""].join("\n"),
+    );
+    const env = {
+      ...process.env,
+      KITCHEN_NODE: node.name,
+      KITCHEN_CLIENT_PORT: String(node.port),
+      KITCHEN_CLUSTER_LISTEN: `127.0.0.1:${node.clusterPort}`,
+      KITCHEN_WS_PORT: String(node.wsPort),
+      KITCHEN_STORE_DIR: join(home, "jetstream"),
+      KITCHEN_ROUTE_1: routes[0] ?? "",
+      KITCHEN_ROUTE_2: routes[1] ?? routes[0],
+      KITCHEN_ROUTE_3: routes[2] ?? routes[0],
+      KITCHEN_POS_NKEY: pos.publicKey,
+      KITCHEN_SETUP_NKEY: setup.publicKey,
+    };
+    /** @type {import("node:child_process").ChildProcess | null} */
+    let child = null;
+    const start = async () => {
+      const process_ = spawn(binary, ["-c", join(home, "server.conf")], {
+        env,
+        stdio: ["ignore", "ignore", "pipe"],
+      });
+      let errors = "";
+      process_.stderr?.on("data", (chunk) => {
+        errors += chunk;
+      });
+      child = process_;
+      await Promise.race([
+        waitForPort(node.port, 10_000),
+        new Promise((_, fail) =>
+          process_.once("exit", (code) =>
+            fail(new Error(`nats-server exited (${code}): ${errors.slice(-2000)}`)),
+          ),
+        ),
+      ]);
+      await waitForPort(node.wsPort, 5_000);
+    };
+    const stop = async () => {
+      const running = child;
+      child = null;
+      if (!running || running.exitCode !== null) return;
+      await new Promise((done) => {
+        running.once("exit", done);
+        running.kill("SIGTERM");
+      });
+    };
+    started.push({
+      ...node,
+      start,
+      stop,
+      url: `nats://127.0.0.1:${node.port}`,
+      wsUrl: `ws://127.0.0.1:${node.wsPort}`,
+    });
+  }
+  await Promise.all(started.map((node) => node.start()));
+  // JetStream is ready once the cluster has chosen its leader.
+  await Promise.all(started.map((node) => waitForHealth(node.monitorPort, 30_000)));
+  return {
+    nodes: started,
+    wsUrls: started.map((n) => n.wsUrl),
+    posSeed: pos.seed,
+    setupSeed: setup.seed,
+    remove: async () => {
+      await Promise.all(started.map((node) => node.stop()));
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
 }

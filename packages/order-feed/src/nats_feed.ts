@@ -1,6 +1,6 @@
 // The feed's way to a NATS server with JetStream, over its WebSocket listener. Loaded only by a
 // build that names a feed.
-import { JetStreamApiCodes, JetStreamApiError } from "@nats-io/jetstream";
+import { JetStreamApiCodes, JetStreamApiError, jetstream } from "@nats-io/jetstream";
 import { type KV, Kvm, type KvWatchEntry } from "@nats-io/kv";
 import {
   AuthorizationError,
@@ -51,6 +51,8 @@ export class NatsFeedConnection implements FeedConnection {
   /** Counts watches; a watch that is not the latest stops delivering. */
   #generation = 0;
   #retry: Cancel | null = null;
+  /** Watches that failed in a row on a connection that stands (a cluster choosing a leader). */
+  #failures = 0;
   #closed = false;
   #since: number;
 
@@ -62,6 +64,11 @@ export class NatsFeedConnection implements FeedConnection {
 
   start(events: ConnectionEvents): void {
     void this.#connect(events);
+  }
+
+  /** The server this display is connected to now (host and port), or null. */
+  get server(): string | null {
+    return this.#kv && this.#connection ? this.#connection.getServer() : null;
   }
 
   async #connect(events: ConnectionEvents): Promise<void> {
@@ -130,7 +137,9 @@ export class NatsFeedConnection implements FeedConnection {
     if (!connection || this.#closed) return;
     const current = () => generation === this.#generation && !this.#closed;
     try {
-      const kv = await new Kvm(connection).open(this.#options.bucket);
+      // A cluster that lost a server drops the requests it gets while it chooses a new leader:
+      // a short wait for each, then a new try.
+      const kv = await new Kvm(jetstream(connection, { timeout: 2_500 })).open(this.#options.bucket);
       const watch = await kv.watch({ key: ">" });
       if (!current()) {
         watch.stop();
@@ -142,6 +151,7 @@ export class NatsFeedConnection implements FeedConnection {
         events.snapshot(initial ?? []);
         initial = null;
         this.#kv = kv;
+        this.#failures = 0;
         events.status({ kind: "connected" });
       };
       // An empty bucket gives the watch nothing to deliver.
@@ -170,7 +180,9 @@ export class NatsFeedConnection implements FeedConnection {
     } catch (error) {
       if (!current()) return;
       events.status({ kind: refusal(error) ? "refused" : "reconnecting", since: this.#since });
-      this.#retry = after(backoffDelay(this.#now() - this.#since), () => {
+      // The connection stands: the wait grows with the failures in a row, from a quarter second.
+      const wait = backoffDelay(Math.min(30_000, 250 * 2 ** this.#failures++));
+      this.#retry = after(wait, () => {
         if (current()) void this.#session(events);
       });
     }
