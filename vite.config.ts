@@ -51,13 +51,8 @@ function compileLaterCodeWhole(): Plugin {
       if (!startUp) throw new Error("The start-up code is not a chunk of its own");
       runFirst(startUp);
       for (const chunk of chunks) if (chunk.isEntry) runFirst(chunk);
-      // The feed's client library is large and runs only a part of itself: the browser compiles
-      // that part as it is called.
-      const feedClient = (chunk: Rolldown.OutputChunk) =>
-        chunk.moduleIds.some((id) => id.includes("/node_modules/@nats-io/"));
       for (const chunk of chunks)
-        if (!first.has(chunk.fileName) && !feedClient(chunk))
-          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        if (!first.has(chunk.fileName)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
     },
   };
 }

@@ -25,6 +25,7 @@ export function startKitchenServer(options?: {
   port?: number;
   wsPort?: number;
   log?: boolean;
+  displayUser?: boolean;
 }): Promise<KitchenServer>;
 export interface ClientOptions {
   bucket?: string;

@@ -90,7 +90,9 @@ function makeUser() {
 
 /**
  * Starts a server. `ports` may fix the client and WebSocket ports (0 or none: free ones).
- * @param {{ port?: number, wsPort?: number, log?: boolean }} [options]
+ * `displayUser: false` leaves the displays' user out of the WebSocket listener, which then
+ * refuses a display.
+ * @param {{ port?: number, wsPort?: number, log?: boolean, displayUser?: boolean }} [options]
  * @returns {Promise<KitchenServer>}
  */
 export async function startKitchenServer(options = {}) {
@@ -117,7 +119,7 @@ export async function startKitchenServer(options = {}) {
       `server_name: "kitchen-${port}"`,
       `jetstream { store_dir: ${JSON.stringify(join(dir, "jetstream"))}, max_memory_store: 64MB, max_file_store: 1GB }`,
       `http: "127.0.0.1:${monitorPort}"`,
-      `websocket { listen: "127.0.0.1:${wsPort}", no_tls: true, no_auth_user: display }`,
+      `websocket { listen: "127.0.0.1:${wsPort}", no_tls: true${options.displayUser === false ? "" : ", no_auth_user: display"} }`,
       "include users.conf",
       "",
     ].join("\n"),

@@ -107,7 +107,12 @@ export class LiveOrderFeed implements OrderFeed {
     this.#connection.start({
       status: (status) => {
         this.#connected = status.kind === "connected";
-        this.status.emit(status);
+        const now = this.status.state;
+        // The same news twice (a refusal told by the watch and by the connection) is news once.
+        const same =
+          now.kind === status.kind &&
+          ("since" in now ? now.since : 0) === ("since" in status ? status.since : 0);
+        if (!same) this.status.emit(status);
         if (this.#connected) this.#send();
       },
       snapshot: (entries) => {

@@ -135,6 +135,62 @@ describe("a display on a real server", () => {
   }, 30_000);
 });
 
+describe("a display the server refuses", () => {
+  const kept = {
+    board: {
+      orders: [
+        {
+          id: "k1",
+          order: {
+            v: 1 as const,
+            number: "K1",
+            table: "Table 2",
+            placedAt: "2027-01-04T12:00:00.000Z",
+            lines: [{ quantity: "1", dish: "Soup" }],
+          },
+          placedAt: Date.UTC(2027, 0, 4, 12),
+        },
+      ],
+      marks: [],
+    },
+    pending: [],
+  };
+
+  it.each([
+    { why: "a bucket it has no rights on", bucket: "other", displayUser: true },
+    { why: "no user for it on the listener", bucket: "kitchen", displayUser: false },
+  ])(
+    "says so, keeps its last board, and tries again no faster than the backoff: $why",
+    async ({ bucket, displayUser }) => {
+      const strict = displayUser ? server : await startKitchenServer({ displayUser });
+      const statuses: string[] = [];
+      const connection = new NatsFeedConnection({ servers: [strict.wsUrl], bucket, name: "test-refused" });
+      const feed = new LiveOrderFeed({
+        connection,
+        store: new MemoryFeedStore(kept),
+        station: "grill",
+      });
+      feed.status.subscribe(() => statuses.push(feed.status.state.kind));
+      try {
+        await until(() => feed.status.state.kind === "refused", "the refusal");
+        expect(feed.board.state.tickets.map((t) => t.order.number)).toEqual(["K1"]);
+        const before = connection.attempts;
+        await new Promise((r) => setTimeout(r, 3_000));
+        // The waits grow from a quarter second, so three seconds hold a handful of tries at most;
+        // a display that did not wait would have made hundreds.
+        expect(connection.attempts - before).toBeLessThanOrEqual(6);
+        expect(statuses).not.toContain("connected");
+        expect(feed.status.state.kind).toBe("refused");
+        expect(feed.board.state.tickets.map((t) => t.order.number)).toEqual(["K1"]);
+      } finally {
+        await feed.close();
+        if (strict !== server) await strict.remove();
+      }
+    },
+    30_000,
+  );
+});
+
 describe("what the users of the sample configuration may do", () => {
   it("lets a display read the bucket and write marks, and nothing else", async () => {
     await pos.kv.put("order.p1", order("P1", ["Soup"]));

@@ -53,6 +53,7 @@ export class NatsFeedConnection implements FeedConnection {
   #retry: Cancel | null = null;
   /** Watches that failed in a row on a connection that stands (a cluster choosing a leader). */
   #failures = 0;
+  #attempts = 0;
   #closed = false;
   #since: number;
 
@@ -66,17 +67,23 @@ export class NatsFeedConnection implements FeedConnection {
     void this.#connect(events);
   }
 
+  /** How many connections and watches it has tried so far. */
+  get attempts(): number {
+    return this.#attempts;
+  }
+
   /** The server this display is connected to now (host and port), or null. */
   get server(): string | null {
     return this.#kv && this.#connection ? this.#connection.getServer() : null;
   }
 
   async #connect(events: ConnectionEvents): Promise<void> {
+    this.#retry = null;
+    this.#attempts++;
     try {
       const connection = await wsconnect({
         servers: [...this.#options.servers],
         name: this.#options.name,
-        waitOnFirstConnect: true,
         // Only the configured servers: the page may connect to no other address.
         ignoreClusterUpdates: true,
         maxReconnectAttempts: -1,
@@ -94,10 +101,22 @@ export class NatsFeedConnection implements FeedConnection {
       this.#connection = connection;
       void this.#follow(connection, events);
       void this.#session(events);
-    } catch {
-      if (!this.#closed)
-        this.#retry = after(backoffDelay(this.#now() - this.#since), () => void this.#connect(events));
+      // The client gives up on its own only when the server keeps refusing it: start again.
+      void connection.closed().then((error) => {
+        if (this.#closed || this.#connection !== connection) return;
+        this.#connection = null;
+        this.#endWatch();
+        this.#again(events, error);
+      });
+    } catch (error) {
+      if (!this.#closed) this.#again(events, error);
     }
+  }
+
+  /** Says why the display is without the feed, and tries again after the backoff. */
+  #again(events: ConnectionEvents, error: unknown): void {
+    events.status({ kind: refusal(error) ? "refused" : "reconnecting", since: this.#since });
+    this.#retry = after(backoffDelay(this.#now() - this.#since), () => void this.#connect(events));
   }
 
   async #follow(connection: NatsConnection, events: ConnectionEvents): Promise<void> {
@@ -111,6 +130,8 @@ export class NatsFeedConnection implements FeedConnection {
         events.status({ kind: "reconnecting", since: this.#since });
       } else if (status.type === "reconnect") {
         void this.#session(events);
+      } else if (status.type === "error" && refusal(status.error)) {
+        events.status({ kind: "refused", since: this.#since });
       }
     }
   }
@@ -136,6 +157,7 @@ export class NatsFeedConnection implements FeedConnection {
     const connection = this.#connection;
     if (!connection || this.#closed) return;
     const current = () => generation === this.#generation && !this.#closed;
+    this.#attempts++;
     try {
       // A cluster that lost a server drops the requests it gets while it chooses a new leader:
       // a short wait for each, then a new try.
