@@ -10,6 +10,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { benchBoard } from "./board.mjs";
 import { benchBoardKeys } from "./board_keys.mjs";
+import { benchCluster } from "./cluster.mjs";
 import { benchEntrances } from "./entrances.mjs";
 import { benchFeed } from "./feed.mjs";
 import { benchFirstScreen } from "./first_screen.mjs";
@@ -37,6 +38,7 @@ const allSections = [
   ["order board", "board", benchBoard],
   ["board keys", "keys", benchKeys],
   ["live feed", "feed", benchFeed],
+  ["cluster under load", "cluster", benchCluster],
 ];
 /** `BENCH_ONLY=first,board` runs those parts alone, for a quicker look while working. */
 const only = (process.env.BENCH_ONLY ?? "").split(",").filter(Boolean);
@@ -101,7 +103,7 @@ async function main() {
 
     browser = await launch();
     const report = new Report();
-    const context = { browser, app, floors, boardPage, reference, runs, rates, report, progress };
+    const context = { browser, app, floors, boardPage, reference, runs, rates, report, progress, scratch };
     for (const [name, , section] of sections) {
       const t = Date.now();
       try {

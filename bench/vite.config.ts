@@ -8,6 +8,8 @@ export default defineConfig({
   root: here,
   base: "./",
   plugins: [react()],
+  // The board of generated orders follows no feed.
+  define: { __ORDER_FEED__: "null" },
   publicDir: `${here}../public`,
   build: {
     outDir: "dist",

@@ -32,6 +32,9 @@ export function backoffDelay(outageMs: number, random: () => number = Math.rando
   return Math.round(base * (0.75 + random() * 0.5));
 }
 
+/** The least time between two changes of the board, in milliseconds. */
+const changeEvery = 50;
+
 const refusal = (error: unknown) =>
   error instanceof PermissionViolationError ||
   error instanceof AuthorizationError ||
@@ -180,6 +183,7 @@ export class NatsFeedConnection implements FeedConnection {
       if ((await kv.status()).values === 0 && current() && initial?.length === 0) settle();
       let batch: FeedEntry[] = [];
       let flushing = false;
+      let lastFlush = 0;
       for await (const entry of watch) {
         if (!current()) break;
         const read = readEntry(entry.key, entry.operation, entry.value);
@@ -189,11 +193,13 @@ export class NatsFeedConnection implements FeedConnection {
           continue;
         }
         batch.push(read);
-        // The entries that came in one piece from the network make one change of the board.
         if (flushing) continue;
         flushing = true;
-        after(0, () => {
+        // The entries that came in one piece from the network make one change of the board; under
+        // a stream of orders, at most one change every 50 ms.
+        after(Math.max(0, lastFlush + changeEvery - this.#now()), () => {
           flushing = false;
+          lastFlush = this.#now();
           const entries = batch;
           batch = [];
           if (current()) events.changes(entries);
