@@ -70,9 +70,15 @@ for (const walk of walks) {
     await expect(ticket(page, t6)).toBeVisible();
     await expectRing(line(page, t6, "Fried Chicken"));
 
-    // The dialog comes up over the board with the e-mail field focused; typing stays in it.
+    // The dialog comes up over the board with focus on its title: a cook's next keys type
+    // nothing. Tab reaches the field first, and typing then stays in it.
     const field = page.getByRole("dialog").getByRole("textbox");
-    await expect(field).toBeFocused({ timeout: 8000 });
+    await expect(page.getByRole("dialog").getByRole("heading")).toBeFocused({ timeout: 8000 });
+    await page.keyboard.type("b1i");
+    await expect(field).toHaveValue("");
+    await expect(page.getByRole("dialog")).toBeVisible();
+    await page.keyboard.press("Tab");
+    await expect(field).toBeFocused();
     // Focus came by keys: the field shows its ring, dark on the white card.
     await expect(field).toHaveCSS("outline-color", "rgb(0, 0, 0)");
     await page.keyboard.type("cook@x");
@@ -201,4 +207,35 @@ test("focus shows a ring inside the ticket for keys, none after a tap, and goes 
   await page.keyboard.press("b");
   await expect(ticket(page, last)).toHaveCount(0);
   await expectRing(line(page, "Table 2 AB00128", "Cheese Lasagne"));
+});
+
+test("a key with Control, Alt or Meta presses nothing: no line finished, no page left", async ({ page }) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Submit" }).click();
+  const fried = line(page, "Table 6 AB00121", "Fried Chicken");
+  await expect(fried).toBeVisible();
+  await fried.focus();
+  for (const chord of [
+    "Control+Space",
+    "Alt+Space",
+    "Meta+Space",
+    "Control+Enter",
+    "Alt+Enter",
+    "Meta+Enter",
+  ])
+    await page.keyboard.press(chord);
+  await expect(fried).toBeFocused();
+  await expect(fried).not.toHaveAttribute("aria-disabled", "true");
+
+  // The purchase page's back, focused, stays where it is under a chord.
+  await page.getByRole("button", { name: "Buy this app" }).click();
+  const back = page.getByRole("button", { name: "Back" });
+  await back.focus();
+  await page.keyboard.press("Control+Space");
+  await page.keyboard.press("Control+Enter");
+  await expect(back).toBeFocused();
+  // A plain Space still presses it.
+  await page.keyboard.press(" ");
+  await expect(back).toHaveCount(0);
+  await expect(fried).toBeVisible();
 });

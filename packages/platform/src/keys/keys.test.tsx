@@ -63,6 +63,30 @@ describe("BrowserKeySource", () => {
     expect(event.defaultPrevented).toBe(expected !== null);
   });
 
+  it.each<[string, string, KeyboardEventInit, boolean]>([
+    ["Control+Space on a button", "<button></button>", { key: " ", ctrlKey: true }, true],
+    ["Alt+Enter on a button", "<button></button>", { key: "Enter", altKey: true }, true],
+    ["Meta+Space on a radio", "<input type='radio'>", { key: " ", metaKey: true }, true],
+    [
+      "Control+Space in a text field, the field's own",
+      "<input type='email'>",
+      { key: " ", ctrlKey: true },
+      false,
+    ],
+    [
+      "Control+b on a button, which does not press it",
+      "<button></button>",
+      { key: "b", ctrlKey: true },
+      false,
+    ],
+    ["Space alone on a button, which presses it", "<button></button>", { key: " " }, false],
+  ])("%s: the browser's own press held back %s", (_, html, init, held) => {
+    document.body.innerHTML = html;
+    const seen = listen();
+    const target = document.body.firstElementChild as Element;
+    expect([press(target, init).defaultPrevented, seen]).toEqual([held, []]);
+  });
+
   it("leaves a key that an element has handled, and one that no listener takes", () => {
     document.body.innerHTML = "<div tabindex='0'></div>";
     const target = document.body.firstElementChild as Element;

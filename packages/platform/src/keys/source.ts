@@ -53,13 +53,42 @@ function normalizedKey(event: KeyboardEvent): string {
   return event.key.length === 1 ? event.key.toLowerCase() : event.key;
 }
 
+/** Whether a chord would set off a control of the app by the browser's own activation. */
+export function activatesByChord(
+  event: Pick<KeyboardEvent, "key" | "ctrlKey" | "altKey" | "metaKey">,
+  target: Element | null,
+): boolean {
+  if (!(event.ctrlKey || event.altKey || event.metaKey)) return false;
+  return target !== null && !isTextField(target) && actsOnItsOwn(target, event.key);
+}
+
+const guarded = new WeakSet<Document>();
+
+/**
+ * A key with Control, Alt or Meta does nothing in the app: the browser would otherwise press a
+ * focused button on Control+Space (an input-method switch on many systems) or Control+Enter.
+ * Only that activation is held back; the chord still reaches the browser and the system.
+ */
+function guardChords(doc: Document): void {
+  if (guarded.has(doc)) return;
+  guarded.add(doc);
+  const hold = (event: KeyboardEvent) => {
+    const target = event.target instanceof Element ? event.target : null;
+    if (activatesByChord(event, target)) event.preventDefault();
+  };
+  doc.addEventListener("keydown", hold, true);
+  doc.addEventListener("keyup", hold, true);
+}
+
 /**
  * Keys pressed anywhere in the document. Left alone: chords with Control, Alt or Meta (the
- * browser's and the system's), keys typed into a text field, Enter and Space on a control that
- * acts on them itself, and keys an element has already handled.
+ * browser's and the system's; a chord never presses a control), keys typed into a text field,
+ * Enter and Space on a control that acts on them itself, and keys an element has already
+ * handled.
  */
 export class BrowserKeySource implements KeySource {
   listen(onPress: KeyListener, within?: Element): () => void {
+    guardChords(within?.ownerDocument ?? document);
     const handler = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.isComposing) return;
       if (event.ctrlKey || event.altKey || event.metaKey) return;
