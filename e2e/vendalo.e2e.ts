@@ -267,9 +267,8 @@ test("the e-mail field shows focus as a slightly darker fill, with no line drawn
   await showDialog(page);
   const field = page.getByRole("textbox", { name: "Enter your email address" });
   const white = [255, 255, 255];
-  // The dialog opens with the field focused.
-  await expect(field).toBeFocused();
-  await field.blur();
+  // The dialog opens with focus on its title, and the field in its lightest grey.
+  await expect(page.getByRole("dialog").getByRole("heading")).toBeFocused();
   await expect(field).not.toBeFocused();
   await expect(field).toHaveCSS("border-radius", "8px");
   await expect(field).toHaveCSS("caret-color", "rgb(0, 0, 0)");

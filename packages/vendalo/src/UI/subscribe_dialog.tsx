@@ -184,7 +184,11 @@ export function SubscribeDialog() {
       }}
     >
       <div data-testid="subscribe-card" style={card}>
-        <h2 style={{ margin: 0, fontSize: 28, fontWeight: 700, lineHeight: 1.2 }}>{s.stayInTouch}</h2>
+        {/* The dialog comes by itself: focus goes to its title, not into the field, so no
+            keyboard comes up over the board and no key meant for the board types there. */}
+        <h2 data-autofocus="" style={{ margin: 0, fontSize: 28, fontWeight: 700, lineHeight: 1.2 }}>
+          {s.stayInTouch}
+        </h2>
         <div style={{ height: 20, flex: "none" }} />
         <p style={{ margin: 0, fontSize: 18, lineHeight: 1.35 }}>
           {s.stayConnectedForFuture}
