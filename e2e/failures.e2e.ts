@@ -159,3 +159,15 @@ for (const { name, storage } of [
     await expect(line).toHaveAttribute("aria-disabled", "true");
   });
 }
+
+test("a browser that calls itself offline while the app's server answers opens the board and the statistics page", async ({
+  page,
+}) => {
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, "onLine", { get: () => false }));
+  await page.goto("/");
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByRole("group")).toHaveCount(7);
+  await page.getByRole("button", { name: "Food Insight" }).click();
+  await expect(page.getByRole("tab", { name: "TODAY" })).toHaveAttribute("aria-selected", "true");
+});

@@ -12,8 +12,9 @@ export interface ModuleSource {
 }
 
 /**
- * The browser: asks the app's own address, never from the HTTP cache. Offline with no service
- * worker it asks nothing, so a cook's tap does not wait for a request that cannot succeed.
+ * The browser: asks the app's own address, never from the HTTP cache. It asks also when the
+ * browser calls itself offline: that is a hint, and the app's server on the kitchen's own
+ * network may answer all the same; without any network the question fails at once.
  */
 export class BrowserModuleSource implements ModuleSource {
   get origin(): string {
@@ -25,7 +26,6 @@ export class BrowserModuleSource implements ModuleSource {
 
   reachable(): Promise<boolean> {
     if (navigator.serviceWorker?.controller) return Promise.resolve(true);
-    if (navigator.onLine === false) return Promise.resolve(false);
     this.#asking ??= this.#ask().finally(() => {
       this.#asking = null;
     });
