@@ -100,6 +100,27 @@ test("a mark and a tap on the built page before the app has taken it over are bo
   expect(await stored(page)).toBe("de");
 });
 
+test.describe("on a slow network, before any of the page's code has come", () => {
+  // A first visit: no service worker stands between the page and the network.
+  test.use({ serviceWorkers: "block" });
+
+  test("a mark and Submit tapped as soon as the page shows still open the board, in the language tapped", async ({
+    page,
+  }) => {
+    // Every script the page asks for is held back by 600 ms, the entry's too.
+    await page.route(/\.js(\?.*)?$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 600));
+      await route.continue();
+    });
+    await page.goto("/", { waitUntil: "commit" });
+    await page.getByRole("radio", { name: "Deutsch" }).check();
+    await page.getByRole("button", { name: "Submit" }).click();
+    await expect(insightButton(page)).toHaveText("  Food-Einblick");
+    await expect(tickets(page)).toHaveCount(7);
+    expect(await stored(page)).toBe("de");
+  });
+});
+
 test("the dot is drawn in the marked row's radio only, and follows the mark by tap and by key", async ({
   page,
 }) => {

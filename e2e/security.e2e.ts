@@ -93,3 +93,39 @@ for (const language of languages) {
     expect(await violations()).toEqual([]);
   });
 }
+
+test("on a host that sends no headers, another site's frame gets an empty page; the app's own origin may frame it", async ({
+  page,
+  baseURL,
+}) => {
+  const app = baseURL as string;
+  // A static host without the header rules: the app's answers without their policy header.
+  await page.route(`${app}/**`, async (route) => {
+    const response = await route.fetch();
+    const headers = { ...response.headers() };
+    delete headers["content-security-policy"];
+    await route.fulfill({ response, headers });
+  });
+  await page.route("http://other-site.test/", (route) =>
+    route.fulfill({
+      contentType: "text/html",
+      body: `<iframe src="${app}/" width="1280" height="800"></iframe>`,
+    }),
+  );
+  await page.goto("http://other-site.test/");
+  const framed = page.frames().find((f) => f.url().startsWith(app));
+  if (!framed) throw new Error("the app's frame did not load");
+  await framed.waitForLoadState("load");
+  await expect
+    .poll(() => framed.evaluate(() => [document.documentElement.hidden, document.body.childElementCount]))
+    .toEqual([true, 0]);
+
+  // A frame of the app's own origin (its own pages) is not refused.
+  await page.goto(`${app}/`);
+  await page.evaluate((url) => {
+    const frame = document.createElement("iframe");
+    frame.src = url;
+    document.body.append(frame);
+  }, `${app}/`);
+  await expect(page.frameLocator("iframe").getByRole("button", { name: "Submit" })).toBeVisible();
+});

@@ -63,6 +63,13 @@ export function holdEarlyInput(): void {
   if (held) return;
   held = [];
   for (const type of heldTypes) window.addEventListener(type, hold, true);
+  // The page's own small script in its head held what came before this code arrived.
+  const early = (window as { __tavrixEarlyInput?: { held: Event[]; stop(): void } }).__tavrixEarlyInput;
+  if (early) {
+    early.stop();
+    held.unshift(...early.held);
+    delete (window as { __tavrixEarlyInput?: unknown }).__tavrixEarlyInput;
+  }
 }
 
 /** Stops holding, and gives each held tap, key and mark again to what it was meant for, in order. */
@@ -98,4 +105,27 @@ export function releaseEarlyInput(): void {
       target.click();
     }
   }
+}
+
+/** Whether the page is shown inside a frame of a page from another origin. */
+export function framedByAnotherOrigin(): boolean {
+  if (window.top === window.self) return false;
+  try {
+    // Reading the top page's address is allowed only to a page of its own origin.
+    return window.top?.location.origin !== window.location.origin;
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * A page of another origin that puts the app in a frame gets an empty frame: the app does not
+ * run there, and its built first screen is taken away, so no one can be led into tapping it.
+ * Returns whether it refused.
+ */
+export function refuseForeignFrame(): boolean {
+  if (!framedByAnotherOrigin()) return false;
+  document.documentElement.hidden = true;
+  document.body.replaceChildren();
+  return true;
 }
