@@ -123,8 +123,16 @@ function firstScreenInPage(envPrefix: string[]): Plugin {
         // idle priority once the page shows (`prefetchListed`); they run when they are needed.
         // The chunks they share with other code are left to the import, which fetches them beside
         // its own.
-        const later = ["/src/Pages/home.tsx", "/src/Theme/rtl_styles.ts"].map((entry) => {
-          const chunk = files.find((f) => f.type === "chunk" && f.facadeModuleId?.endsWith(entry));
+        // The module's catalogues of every language come with the board's code.
+        const later = [
+          "/src/Pages/home.tsx",
+          "/packages/vendalo/src/generated/intl/messages_bundled.ts",
+          "/src/Theme/rtl_styles.ts",
+        ].map((entry) => {
+          // By its entry, or (a module that other code imports too) by the chunk that holds it.
+          const chunk =
+            files.find((f) => f.type === "chunk" && f.facadeModuleId?.endsWith(entry)) ??
+            files.find((f) => f.type === "chunk" && f.moduleIds.some((id) => id.endsWith(entry)));
           if (chunk?.type !== "chunk") throw new Error(`The chunk of ${entry} is not in the build`);
           return `/${chunk.fileName}`;
         });

@@ -100,6 +100,35 @@ test("a mark and a tap on the built page before the app has taken it over are bo
   expect(await stored(page)).toBe("de");
 });
 
+test("after Submit in German, the module's texts are German in the board's first German frame", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await page.getByRole("radio", { name: "Deutsch" }).check();
+  // Every frame from here on: the board's own button, and the module's buy button and row.
+  await page.evaluate(() => {
+    const frames: string[][] = [];
+    Object.assign(window, { __frames: frames });
+    const tick = () => {
+      const insight = document.querySelector('[data-testid="home-page"] header button')?.textContent ?? "";
+      const module = [...document.querySelectorAll('[data-testid="home-page"] button')]
+        .map((b) => b.textContent ?? "")
+        .filter((t) => /Buy this app|Kaufen|Developed by|Entwickelt/.test(t));
+      if (insight) frames.push([insight, ...module]);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(insightButton(page)).toHaveText("  Food-Einblick");
+  await expect(page.getByRole("button", { name: "Kaufen Sie diese Anwendung" })).toBeVisible();
+  const frames = await page.evaluate(() => (window as unknown as { __frames: string[][] }).__frames);
+  const german = frames.filter(([insight]) => insight?.includes("Food-Einblick"));
+  expect(german.length).toBeGreaterThan(0);
+  // No German frame of the board has an English text of the module.
+  expect(german.filter((f) => f.some((t) => /Buy this app|Developed by/.test(t)))).toEqual([]);
+});
+
 test.describe("on a slow network, before any of the page's code has come", () => {
   // A first visit: no service worker stands between the page and the network.
   test.use({ serviceWorkers: "block" });

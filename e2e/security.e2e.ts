@@ -101,10 +101,14 @@ test("on a host that sends no headers, another site's frame gets an empty page; 
   const app = baseURL as string;
   // A static host without the header rules: the app's answers without their policy header.
   await page.route(`${app}/**`, async (route) => {
-    const response = await route.fetch();
-    const headers = { ...response.headers() };
-    delete headers["content-security-policy"];
-    await route.fulfill({ response, headers });
+    try {
+      const response = await route.fetch();
+      const headers = { ...response.headers() };
+      delete headers["content-security-policy"];
+      await route.fulfill({ response, headers });
+    } catch {
+      // The page that asked went on to another address meanwhile.
+    }
   });
   await page.route("http://other-site.test/", (route) =>
     route.fulfill({
@@ -128,4 +132,5 @@ test("on a host that sends no headers, another site's frame gets an empty page; 
     document.body.append(frame);
   }, `${app}/`);
   await expect(page.frameLocator("iframe").getByRole("button", { name: "Submit" })).toBeVisible();
+  await page.unrouteAll({ behavior: "ignoreErrors" });
 });

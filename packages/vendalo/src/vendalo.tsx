@@ -2,6 +2,7 @@ import { red } from "@mui/material/colors";
 import { BlocProvider } from "@tavrix/platform/bloc";
 import type { BuildContext } from "@tavrix/platform/navigation";
 import type { ReactElement } from "react";
+import "./generated/intl/messages_bundled";
 import { S } from "./generated/l10n";
 import { marketplaceLink } from "./links";
 import { SubscribeBloc } from "./SubscribeBloc/subscribe_bloc";

@@ -72,9 +72,18 @@ describe("S loading", () => {
     await S.delegate.preload(english);
     for (const code of loads) await S.delegate.load(new Locale(code));
     const again = S.delegate.load(english);
-    // Only the very first load may take the preloaded texts; any later one loads afresh.
-    expect(again instanceof S).toBe(loads.length === 0);
+    // English is at hand: the load is in force at once, and speaks English after any other.
+    expect(again instanceof S).toBe(true);
     expect((await again).developedBy).toBe("Developed by:");
+  });
+
+  it("loads a language at once, without fetching it, once the module's screens have brought it", async () => {
+    const { S, _findExact } = await freshRun();
+    expect(S.delegate.load(new Locale("de")) instanceof S).toBe(false);
+    await import("./intl/messages_bundled");
+    for (const code of codes) expect(_findExact(code)?.localeName, code).toBe(code);
+    const german = S.delegate.load(new Locale("de"));
+    expect(german instanceof S && german.developedBy).toBe("Entwickelt von:");
   });
 
   it("has only English at hand at the start, and another language's catalogue once it is loaded", async () => {

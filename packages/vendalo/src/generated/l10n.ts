@@ -1,7 +1,7 @@
 import { canonicalizedLocale, intlMessages } from "@tavrix/platform/intl";
 import { Locale, type LocalizationsDelegate, useLocalizationsOf } from "@tavrix/platform/localizations";
 import type { BuildContext } from "@tavrix/platform/navigation";
-import { initializeMessages } from "./intl/messages_all";
+import { initializeMessages, initializeMessagesNow } from "./intl/messages_all";
 
 const sType = Symbol("S");
 
@@ -53,7 +53,7 @@ export class AppLocalizationDelegate implements LocalizationsDelegate<S> {
     const kept = preloaded;
     preloaded = null;
     if (kept?.name === localeNameOf(locale) && intlMessages.currentLocale === kept.name) return kept.s;
-    return S.load(locale);
+    return S.loadNow(locale) ?? S.load(locale);
   }
 
   shouldReload(_old: LocalizationsDelegate<S>): boolean {
@@ -68,6 +68,17 @@ export class AppLocalizationDelegate implements LocalizationsDelegate<S> {
 export class S {
   /** The one loader of `S`. */
   static readonly delegate: AppLocalizationDelegate = new AppLocalizationDelegate();
+
+  /**
+   * The same at once, when the catalogue is at hand (the module's screens have brought every
+   * language); null when it would have to be fetched.
+   */
+  static loadNow(locale: Locale): S | null {
+    const localeName = localeNameOf(locale);
+    if (!initializeMessagesNow(localeName)) return null;
+    intlMessages.currentLocale = localeName;
+    return new S();
+  }
 
   /** Registers the catalogue for `locale`, makes it the current one, and gives a new `S`. */
   static load(locale: Locale): Promise<S> {

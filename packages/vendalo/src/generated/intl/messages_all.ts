@@ -7,26 +7,35 @@ type LibraryLoader = () => Promise<void>;
 /** The catalogues at hand: English from the start, every other language once it is loaded. */
 const catalogues: Record<string, () => MessageLookupByLibrary> = { en: messages_en.messages };
 
-/** A language's catalogue comes as code of its own, fetched only when that language is chosen. */
+/**
+ * Puts catalogues at hand at once: the module's screens bring every language with them, so a
+ * change of language needs no download and shows in its first frame.
+ */
+export function registerCatalogues(found: Readonly<Record<string, () => MessageLookupByLibrary>>): void {
+  Object.assign(catalogues, found);
+}
+
+/**
+ * A language's catalogue, when it is not at hand yet: all of them come as one piece of code, the
+ * one the module's screens bring.
+ */
 const deferred =
-  (code: string, load: () => Promise<{ messages(): MessageLookupByLibrary }>): LibraryLoader =>
+  (code: string): LibraryLoader =>
   () =>
-    load().then((library) => {
-      catalogues[code] = library.messages;
-    });
+    Object.hasOwn(catalogues, code) ? Promise.resolve() : import("./messages_bundled").then(() => {});
 
 export const _deferredLibraries: Readonly<Record<string, LibraryLoader>> = {
-  ar: deferred("ar", () => import("./messages_ar")),
-  de: deferred("de", () => import("./messages_de")),
+  ar: deferred("ar"),
+  de: deferred("de"),
   en: () => Promise.resolve(),
-  es: deferred("es", () => import("./messages_es")),
-  fr: deferred("fr", () => import("./messages_fr")),
-  id: deferred("id", () => import("./messages_id")),
-  it: deferred("it", () => import("./messages_it")),
-  pt: deferred("pt", () => import("./messages_pt")),
-  ro: deferred("ro", () => import("./messages_ro")),
-  sw: deferred("sw", () => import("./messages_sw")),
-  tr: deferred("tr", () => import("./messages_tr")),
+  es: deferred("es"),
+  fr: deferred("fr"),
+  id: deferred("id"),
+  it: deferred("it"),
+  pt: deferred("pt"),
+  ro: deferred("ro"),
+  sw: deferred("sw"),
+  tr: deferred("tr"),
 };
 
 /** The catalogue of exactly this language code, once it has been loaded; or nothing. */
@@ -59,6 +68,18 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   );
   if (availableLocale === undefined) return false;
   await _deferredLibraries[availableLocale]?.();
+  intlMessages.installRegistry();
+  intlMessages.addLocale(availableLocale, _findGeneratedMessagesFor);
+  return true;
+}
+
+/**
+ * Registers the catalogue for `localeName` at once if it is at hand; false when it is not (it
+ * then takes `initializeMessages`).
+ */
+export function initializeMessagesNow(localeName: string): boolean {
+  const availableLocale = verifiedLocale(localeName, _messagesExistFor, () => undefined);
+  if (availableLocale === undefined) return false;
   intlMessages.installRegistry();
   intlMessages.addLocale(availableLocale, _findGeneratedMessagesFor);
   return true;
