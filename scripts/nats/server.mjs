@@ -96,6 +96,29 @@ function makeUser() {
  * @returns {Promise<KitchenServer>}
  */
 export async function startKitchenServer(options = {}) {
+  return withFreshPorts(() => startKitchenServerOnce(options), options.port || options.wsPort);
+}
+
+/**
+ * Ports handed out free can be taken by another process before a server binds them (tests start
+ * many servers at once): a start that meets a port in use is tried again on new ports.
+ * @template T
+ * @param {() => Promise<T>} start
+ * @param {unknown} [fixed] ports the caller fixed, which are not changed
+ * @returns {Promise<T>}
+ */
+async function withFreshPorts(start, fixed) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await start();
+    } catch (error) {
+      if (fixed || attempt === 5 || !/address already in use/.test(String(error))) throw error;
+    }
+  }
+}
+
+/** @param {{ port?: number, wsPort?: number, log?: boolean, displayUser?: boolean }} options */
+async function startKitchenServerOnce(options) {
   const binary = findNatsServer();
   if (!binary) {
     throw new Error(
@@ -161,7 +184,12 @@ export async function startKitchenServer(options = {}) {
       running.kill("SIGTERM");
     });
   };
-  await start();
+  try {
+    await start();
+  } catch (error) {
+    await rm(dir, { recursive: true, force: true });
+    throw error;
+  }
   return {
     url: `nats://127.0.0.1:${port}`,
     wsUrl: `ws://127.0.0.1:${wsPort}`,
@@ -245,6 +273,11 @@ export const clusterFile = join(root, "deploy/nats/cluster.conf");
  * @param {{ size?: number }} [options]
  */
 export async function startKitchenCluster({ size = 3 } = {}) {
+  return withFreshPorts(() => startKitchenClusterOnce(size));
+}
+
+/** @param {number} size */
+async function startKitchenClusterOnce(size) {
   const binary = findNatsServer();
   if (!binary) throw new Error("nats-server is not installed: sudo apt-get install nats-server");
   const dir = await mkdtemp(join(tmpdir(), "tavrix-nats-cluster-"));
@@ -328,9 +361,15 @@ export async function startKitchenCluster({ size = 3 } = {}) {
       wsUrl: `ws://127.0.0.1:${node.wsPort}`,
     });
   }
-  await Promise.all(started.map((node) => node.start()));
-  // JetStream is ready once the cluster has chosen its leader.
-  await Promise.all(started.map((node) => waitForHealth(node.monitorPort, 30_000)));
+  try {
+    await Promise.all(started.map((node) => node.start()));
+    // JetStream is ready once the cluster has chosen its leader.
+    await Promise.all(started.map((node) => waitForHealth(node.monitorPort, 30_000)));
+  } catch (error) {
+    await Promise.all(started.map((node) => node.stop()));
+    await rm(dir, { recursive: true, force: true });
+    throw error;
+  }
   return {
     nodes: started,
     wsUrls: started.map((n) => n.wsUrl),
