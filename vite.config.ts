@@ -1,3 +1,5 @@
+import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
 import basicSsl from "@vitejs/plugin-basic-ssl";
 import react from "@vitejs/plugin-react";
 import { createServer, loadEnv, type Plugin, type Rolldown } from "vite";
@@ -60,6 +62,27 @@ function compileLaterCodeWhole(): Plugin {
 /** A variable that switches something on: set, and not empty, 0 or false. */
 const switchedOn = (value: string | undefined) =>
   value !== undefined && !["", "0", "false", "no"].includes(value.trim().toLowerCase());
+
+/**
+ * The small script that holds early taps, as the page's head carries it, and its hash for the
+ * page's policy.
+ */
+const earlyInput = readFileSync(
+  new URL("./packages/platform/src/app/early_input.js", import.meta.url),
+  "utf8",
+).trim();
+const earlyInputHash = `sha256-${createHash("sha256").update(earlyInput).digest("base64")}`;
+
+/** Puts the early-input script into the page's head, before anything can be tapped. */
+function earlyInputInPage(): Plugin {
+  return {
+    name: "tavrix:early-input",
+    transformIndexHtml(html) {
+      if (!html.includes("</head>")) throw new Error("index.html needs its head");
+      return html.replace("</head>", `  <script>${earlyInput}</script>\n  </head>`);
+    },
+  };
+}
 
 /**
  * Puts the policy into the built page right after its character set, before anything that it
@@ -176,6 +199,7 @@ export default defineConfig(({ mode }) => {
   const { subscriptionEndpoint: endpoint } = readVendaloSettings(env);
   const feed = readFeedSettings(env);
   const feedServers = feed.servers;
+  const scriptHashes = [earlyInputHash];
   const testing = mode === "test";
   // HTTPS with a certificate of our own making, for tablets that reach this machine by address.
   const https = switchedOn(env.HTTPS);
@@ -185,10 +209,11 @@ export default defineConfig(({ mode }) => {
     define: { __ORDER_FEED__: JSON.stringify(feedServers.length > 0 ? feed : null) },
     plugins: [
       react(),
+      ...(testing ? [] : [earlyInputInPage()]),
       ...(testing
         ? []
         : [
-            policyInPage(contentSecurityPolicy({ endpoint, feedServers, as: "meta" })),
+            policyInPage(contentSecurityPolicy({ endpoint, feedServers, scriptHashes, as: "meta" })),
             firstScreenInPage(envPrefix),
             compileLaterCodeWhole(),
             VitePWA({
@@ -249,7 +274,14 @@ export default defineConfig(({ mode }) => {
     preview: {
       host: env.HOST?.trim() || "127.0.0.1",
       port: servePort(env.PORT),
-      headers: { "Content-Security-Policy": contentSecurityPolicy({ endpoint, feedServers, as: "header" }) },
+      headers: {
+        "Content-Security-Policy": contentSecurityPolicy({
+          endpoint,
+          feedServers,
+          scriptHashes,
+          as: "header",
+        }),
+      },
     },
     test: {
       environment: "jsdom",

@@ -47,7 +47,8 @@ test("the app sets its policy itself: in the page for any host, and as a header 
   const meta =
     (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content")) ?? "";
   for (const policy of [header, meta]) {
-    expect(policy).toContain("script-src 'self';");
+    // The app's own origin, and the page's one inline script by its hash: nothing else.
+    expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/=]+';/);
     expect(policy).toContain("object-src 'none'");
     expect(policy).toContain("base-uri 'none'");
     expect(policy).not.toMatch(/script-src[^;]*'unsafe/);

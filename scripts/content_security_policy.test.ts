@@ -31,6 +31,13 @@ describe("contentSecurityPolicy", () => {
     expect(policy.split("; ")).toHaveLength(parsed(policy).size);
   });
 
+  it("allows the page's own inline scripts by their hashes, and no other", () => {
+    const policy = parsed(
+      contentSecurityPolicy({ endpoint: null, scriptHashes: ["sha256-abc="], as: "meta" }),
+    );
+    expect(policy.get("script-src")).toEqual(["'self'", "'sha256-abc='"]);
+  });
+
   it("lets a display connect to exactly the feed's servers it was built for", () => {
     const feedServers = ["wss://nats1.kitchen.example:8443", "wss://nats2.kitchen.example/ws"];
     const policy = parsed(

@@ -6,6 +6,8 @@ export interface PolicyOptions {
   endpoint: string | null;
   /** The live order feed's servers (WebSocket addresses), if the build follows a feed. */
   feedServers?: readonly string[];
+  /** The hashes ('sha256-…') of the page's own inline scripts, each allowed by itself. */
+  scriptHashes?: readonly string[];
   /**
    * The header may carry what a meta element cannot: a browser ignores `frame-ancestors` there,
    * and says so in its console.
@@ -22,13 +24,18 @@ function endpointSource(endpoint: string): string {
 
 /**
  * Scripts, pictures, fonts and the worker come only from the app's own origin, with no inline or
- * evaluated script. Styles also allow inline ones: the style engine writes its rules into style
+ * evaluated script but the page's own, each named by its hash. Styles also allow inline ones: the style engine writes its rules into style
  * elements at run time, and screens set style attributes, which a nonce cannot cover.
  */
-export function contentSecurityPolicy({ endpoint, feedServers = [], as }: PolicyOptions): string {
+export function contentSecurityPolicy({
+  endpoint,
+  feedServers = [],
+  scriptHashes = [],
+  as,
+}: PolicyOptions): string {
   const directives: [string, ...string[]][] = [
     ["default-src", "'self'"],
-    ["script-src", "'self'"],
+    ["script-src", "'self'", ...scriptHashes.map((hash) => `'${hash}'`)],
     ["style-src", "'self'", "'unsafe-inline'"],
     ["img-src", "'self'"],
     ["font-src", "'self'"],
