@@ -239,3 +239,60 @@ test("a key with Control, Alt or Meta presses nothing: no line finished, no page
   await expect(back).toHaveCount(0);
   await expect(fried).toBeVisible();
 });
+
+test.describe("on a screen shorter than the board", () => {
+  test.use({ viewport: { width: 1280, height: 520 } });
+
+  test("a digit counts only the tickets wholly in view: a sliver at the top is passed over", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: "Submit" }).click();
+    const grid = page.locator(".tvx-ticket-grid");
+    // The board has settled: focus is on its first line, which came with it.
+    await expect(line(page, "Table 6 AB00121", "Fried Chicken")).toBeFocused();
+    await settle(page);
+    // Down far enough that the first row shows only a sliver of its tickets.
+    const first = page.getByRole("group").first();
+    const height = (await first.boundingBox())?.height ?? 0;
+    await grid.evaluate((el, by) => el.scrollTo({ top: by }), height - 30);
+    await page.waitForTimeout(200);
+    const before = await grid.evaluate((el) => el.scrollTop);
+    expect(before).toBeGreaterThan(0);
+    await page.keyboard.press("1");
+    const focused = page.locator(":focus");
+    const gridTop = (await grid.boundingBox())?.y ?? 0;
+    const ticketBox = await focused.locator("xpath=ancestor::*[@role='group'][1]").boundingBox();
+    expect(ticketBox?.y ?? -1).toBeGreaterThanOrEqual(gridTop);
+    // Nothing had to scroll: the ticket was in view already.
+    expect(await grid.evaluate((el) => el.scrollTop)).toBe(before);
+  });
+});
+
+test("with reduced motion, a tab or the buy button focused by a key does not pulse", async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await page.goto("/");
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByRole("group").first()).toBeVisible();
+  /** Animations that run without end on the page now. */
+  const endless = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY)
+        .map((a) => (a as CSSAnimation).animationName ?? "?"),
+    );
+  // The buy button, by a key.
+  await page.getByRole("button", { name: "Buy this app" }).focus();
+  await page.keyboard.press("Shift+Tab");
+  await page.keyboard.press("Tab");
+  await page.waitForTimeout(400);
+  expect(await endless()).toEqual([]);
+  // The statistics page's tabs, by keys.
+  await page.keyboard.press("i");
+  await expect(page.getByRole("tab", { name: "TODAY" })).toBeFocused();
+  await page.keyboard.press("ArrowRight");
+  await expect(page.getByRole("tab", { name: "WEEK" })).toBeFocused();
+  await page.waitForTimeout(400);
+  expect(await endless()).toEqual([]);
+});

@@ -16,13 +16,13 @@ import { useOverscrollBounce } from "../scroll";
 import { type GridLayout, tileRevealOffset } from "./bands";
 import { afterFrame, nextTask } from "./frames";
 import { GridWindow } from "./grid_window";
-import { revealOffset, tilesInBand } from "./placement";
+import { revealOffset, tilesWhollyInBand } from "./placement";
 import type { Tile } from "./tile";
 
 /** What a grid's owner can ask of it. */
 export interface MasonryGridHandle {
   layout(): GridLayout;
-  /** The tiles with any part in view, in order. */
+  /** The tiles wholly in view, in order: a sliver does not count (with none whole, those in view). */
   tilesOnScreen(): number[];
   /** Scrolls as little as needed for tile `index` to be in view, and so made. */
   reveal(index: number): void;
@@ -207,7 +207,7 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
         if (!el) return [];
         const { placement, heights, byColumn } = grid.layout;
         const from = el.scrollTop - grid.padding;
-        return tilesInBand(placement, heights, byColumn, from, from + el.clientHeight);
+        return tilesWhollyInBand(placement, heights, byColumn, from, from + el.clientHeight);
       },
       reveal: (index) => {
         grid.pin(index);

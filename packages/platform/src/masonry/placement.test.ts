@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { placeTiles, placeTilesFrom, revealOffset, tilesByColumn, tilesInBand } from "./placement";
+import {
+  placeTiles,
+  placeTilesFrom,
+  revealOffset,
+  tilesByColumn,
+  tilesInBand,
+  tilesWhollyInBand,
+} from "./placement";
 
 describe("masonry placement", () => {
   it("puts each tile in the shortest column, the first one in reading order on a tie, 20 apart", () => {
@@ -70,6 +77,21 @@ describe("masonry placement", () => {
     );
     expect(found).toEqual(expected);
     expect(found.length).toBeGreaterThan(0);
+  });
+});
+
+describe("tilesWhollyInBand", () => {
+  // One column: tiles 0..3 at 0-100, 120-220, 240-740 (taller than the band), 760-860.
+  const heights = [100, 100, 500, 100];
+  const p = placeTiles(heights, 1, 20);
+  const whole = (from: number, to: number) => tilesWhollyInBand(p, heights, tilesByColumn(p, 1), from, to);
+  it.each([
+    ["the top of the board: the first two, not the sliver below", 0, 250, [0, 1]],
+    ["a sliver of the first at the top does not count", 90, 230, [1]],
+    ["with none whole, the tile taller than the view that fills it", 300, 600, [2]],
+    ["one that ends inside the view counts from there on", 700, 900, [3]],
+  ])("%s", (_, from, to, expected) => {
+    expect(whole(from as number, to as number)).toEqual(expected);
   });
 });
 

@@ -106,6 +106,25 @@ export function tilesInBand(
   return found.sort((a, b) => a - b);
 }
 
+/**
+ * The tiles a person sees whole in the band from `from` to `to`, in order: a sliver at an edge
+ * does not count. When none is whole (a tile taller than the band fills it), those in it.
+ */
+export function tilesWhollyInBand(
+  placement: Placement,
+  heights: ArrayLike<number>,
+  byColumn: readonly Int32Array[],
+  from: number,
+  to: number,
+): number[] {
+  const inBand = tilesInBand(placement, heights, byColumn, from, to);
+  const whole = inBand.filter((t) => {
+    const top = placement.top[t] as number;
+    return top >= from && top + (heights[t] as number) <= to;
+  });
+  return whole.length > 0 ? whole : inBand;
+}
+
 /** Each column's tiles in order, top to bottom. */
 export function tilesByColumn(placement: Placement, columnCount: number): Int32Array[] {
   const counts = new Int32Array(columnCount);
