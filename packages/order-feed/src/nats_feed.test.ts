@@ -176,9 +176,10 @@ describe("a display the server refuses", () => {
         expect(feed.board.state.tickets.map((t) => t.order.number)).toEqual(["K1"]);
         const before = connection.attempts;
         await new Promise((r) => setTimeout(r, 3_000));
-        // The waits grow from a quarter second, so three seconds hold a handful of tries at most;
-        // a display that did not wait would have made hundreds.
-        expect(connection.attempts - before).toBeLessThanOrEqual(6);
+        // Each wait is at least three quarters of a quarter second and grows to half the time
+        // gone, so three seconds hold well under ten tries; a display that did not wait would
+        // have made hundreds.
+        expect(connection.attempts - before).toBeLessThanOrEqual(10);
         expect(statuses).not.toContain("connected");
         expect(feed.status.state.kind).toBe("refused");
         expect(feed.board.state.tickets.map((t) => t.order.number)).toEqual(["K1"]);
