@@ -254,3 +254,34 @@ test("each Submit opens a new board with fresh orders", async ({ page }) => {
   await expect(tickets(page)).toHaveCount(7);
   await expect(ticketLine(page, "Fried Chicken")).not.toHaveAttribute("aria-disabled");
 });
+
+test("the page's own English texts say they are English also in an Arabic document", async ({ page }) => {
+  await page.goto("/");
+  await page.getByRole("radio", { name: "عربى", exact: true }).check();
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(tickets(page)).toHaveCount(7);
+  await page.getByRole("button", { name: "شراء هذا التطبيق" }).click();
+  const languageOf = (text: string) =>
+    page
+      .getByText(text, { exact: true })
+      .first()
+      .evaluate((el) => el.closest("[lang]")?.getAttribute("lang"));
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe("ar");
+  expect([await languageOf("CodeCanyon"), await languageOf("WhatsApp")]).toEqual(["en", "en"]);
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Change Language" })).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe("ar");
+  for (const el of [
+    page.getByRole("heading", { name: "Change Language" }),
+    page.getByRole("radiogroup", { name: "Change Language" }),
+    page.getByRole("button", { name: "Submit" }),
+  ])
+    expect(await el.evaluate((e) => e.closest("[lang]")?.getAttribute("lang"))).toBe("en");
+  // Each language's own name stays in its own language.
+  expect(
+    await page
+      .getByText("Deutsch", { exact: true })
+      .evaluate((e) => e.closest("[lang]")?.getAttribute("lang")),
+  ).toBe("de");
+});

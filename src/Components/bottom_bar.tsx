@@ -7,15 +7,18 @@ export interface BottomBarProps {
   text: string;
   /** The keys that press it too, in the form of `aria-keyshortcuts`. */
   keyShortcuts?: string;
+  /** The language of `text`, where it is not the document's. */
+  lang?: string;
 }
 
 /** A full-width bar 60 high in the primary colour with its text centred; its focus ring is drawn inside. */
-export function BottomBar({ onTap, text, keyShortcuts }: BottomBarProps) {
+export function BottomBar({ onTap, text, keyShortcuts, lang }: BottomBarProps) {
   const theme = useTheme();
   return (
     <button
       type="button"
       className={ringInside}
+      lang={lang}
       aria-keyshortcuts={keyShortcuts}
       onClick={onTap ? () => onTap() : undefined}
       style={{

@@ -66,11 +66,14 @@ export function Settings() {
       <header
         style={{ minHeight: 56, display: "flex", alignItems: "center", paddingInline: 16, flex: "none" }}
       >
-        <h1 style={{ ...theme.typography.headlineSmall, fontWeight: 700, margin: 0 }}>Change Language</h1>
+        {/* The page keeps its English texts in every language of the document: marked as such. */}
+        <h1 lang="en" style={{ ...theme.typography.headlineSmall, fontWeight: 700, margin: 0 }}>
+          Change Language
+        </h1>
       </header>
       <main style={{ position: "relative", flex: 1, minHeight: 0 }}>
         <div style={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
-          <div ref={group} className="tvx-languages" role="radiogroup" aria-label="Change Language">
+          <div ref={group} className="tvx-languages" role="radiogroup" aria-label="Change Language" lang="en">
             {rows.map((row) => (
               <label key={row.value} className="tvx-language">
                 <span className="tvx-language-mark">
@@ -99,7 +102,12 @@ export function Settings() {
           <div style={{ height: 100 }} />
         </div>
         <div style={{ position: "absolute", insetInline: 0, bottom: 0 }}>
-          <BottomBar text="Submit" keyShortcuts={keyShortcuts(languageKeys.submit)} onTap={submit} />
+          <BottomBar
+            text="Submit"
+            lang="en"
+            keyShortcuts={keyShortcuts(languageKeys.submit)}
+            onTap={submit}
+          />
         </div>
       </main>
     </div>

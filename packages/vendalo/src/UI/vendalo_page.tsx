@@ -122,8 +122,11 @@ export function VendaloPage({ productName, buyLink, source }: VendaloPageProps) 
             textColor="#000000"
             onPressed={() => void Repository.launchUrl(buyLink)}
           >
-            {"Get it on "}
-            <b>CodeCanyon</b>
+            {/* Fixed English in every language: marked as such. */}
+            <span lang="en">
+              {"Get it on "}
+              <b>CodeCanyon</b>
+            </span>
           </OfferButton>
           {gap(2)}
         </section>
@@ -152,7 +155,7 @@ export function VendaloPage({ productName, buyLink, source }: VendaloPageProps) 
             onPressed={() => void Repository.launchUrl(messagingLink(productName, source))}
           >
             {`${s.messageOn} `}
-            <b>WhatsApp</b>
+            <b lang="en">WhatsApp</b>
           </OfferButton>
           {gap(2)}
         </section>
