@@ -171,3 +171,24 @@ test("a browser that calls itself offline while the app's server answers opens t
   await page.getByRole("button", { name: "Food Insight" }).click();
   await expect(page.getByRole("tab", { name: "TODAY" })).toHaveAttribute("aria-selected", "true");
 });
+
+test("the notice of a screen that could not be loaded stands in a main landmark, headed by its message, and its back takes Escape", async ({
+  page,
+  context,
+}) => {
+  expectFailedRequests(page);
+  await openBoardIn(page);
+  await context.setOffline(true);
+  await page.getByRole("button", { name: "Food Insight" }).click();
+  const main = page.getByRole("main").filter({ has: page.getByRole("alert") });
+  await expect(main.getByRole("heading", { level: 1 })).toHaveText(
+    "This screen could not be loaded. Check the connection, then try again.",
+  );
+  await expect(main.getByRole("button", { name: "Back to Order" })).toHaveAttribute(
+    "aria-keyshortcuts",
+    "Escape Backspace",
+  );
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("group")).toHaveCount(7);
+  await context.setOffline(false);
+});

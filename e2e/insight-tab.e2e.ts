@@ -276,3 +276,12 @@ test("in Arabic the bar mirrors and the chart reads from the right with the same
   await expectOnlyPanel(page, 1);
   await expect(tab(page, "أسبوع")).toHaveAttribute("aria-selected", "true");
 });
+
+test("the chart's list of columns is named in the language in force and runs sideways, as its keys", async ({
+  page,
+}) => {
+  await openInsight(page, "عربى");
+  const columns = page.getByRole("tabpanel").getByRole("listbox");
+  await expect(columns).toHaveAccessibleName("الطلبات في اليوم");
+  await expect(columns).toHaveAttribute("aria-orientation", "horizontal");
+});

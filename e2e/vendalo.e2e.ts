@@ -321,3 +321,14 @@ test("in Arabic the row, the purchase page and the dialog are laid out right to 
   await expect(page.getByRole("button", { name: "Get it on CodeCanyon" })).toBeVisible();
   await expect(page.getByRole("button", { name: "الرسالة على WhatsApp" })).toBeVisible();
 });
+
+test("the purchase page has its title as a heading for assistive technology, drawn as before", async ({
+  page,
+}) => {
+  await openBoard(page);
+  await page.getByRole("button", { name: "Buy this app" }).click();
+  const title = page.getByRole("heading", { level: 1, name: "Buy this app" });
+  await expect(title).toBeAttached();
+  const box = await title.boundingBox();
+  expect([box?.width, box?.height]).toEqual([1, 1]);
+});

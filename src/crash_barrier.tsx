@@ -5,27 +5,29 @@ import { blackColor, css, primaryColor, whiteColor } from "./Theme/colors";
 /** A calm screen in place of one that cannot be shown: one message and one way forward. */
 export function FailureNotice({ message, children }: { message: string; children: ReactNode }) {
   return (
-    <div
-      role="alert"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 24,
-        paddingInline: 48,
-        background: css(blackColor),
-        color: css(whiteColor),
-        fontFamily: '"ProductSans", "Noto Sans Arabic", sans-serif',
-        fontSize: 18,
-        textAlign: "center",
-      }}
-    >
-      <span>{message}</span>
-      {children}
-    </div>
+    <main style={{ position: "absolute", inset: 0 }}>
+      <div
+        role="alert"
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 24,
+          paddingInline: 48,
+          background: css(blackColor),
+          color: css(whiteColor),
+          fontFamily: '"ProductSans", "Noto Sans Arabic", sans-serif',
+          fontSize: 18,
+          textAlign: "center",
+        }}
+      >
+        <h1 style={{ margin: 0, font: "inherit" }}>{message}</h1>
+        {children}
+      </div>
+    </main>
   );
 }
 

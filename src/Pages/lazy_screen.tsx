@@ -1,6 +1,7 @@
+import { keyShortcuts } from "@tavrix/platform/keys";
 import { type LazyModule, useLazyModule } from "@tavrix/platform/lazy";
 import { useFailureLocalizations } from "@tavrix/platform/localizations";
-import { useNavigator } from "@tavrix/platform/navigation";
+import { backKeys, useNavigator } from "@tavrix/platform/navigation";
 import type { ComponentType } from "react";
 import { CustomButton, insets } from "../Components/custom_circular_button";
 import { FailureNotice } from "../crash_barrier";
@@ -32,6 +33,7 @@ function Unavailable() {
         icon={null}
         label={<span style={{ color: css(whiteColor) }}>{required(texts.backToOrder, "backToOrder")}</span>}
         insets={insets.symmetric(16, 8)}
+        keyShortcuts={keyShortcuts(backKeys)}
         onTap={() => navigator.pop()}
       />
     </FailureNotice>

@@ -1,9 +1,10 @@
 import { visuallyHidden } from "@tavrix/platform/a11y";
 import { keyShortcuts, useKeyMap } from "@tavrix/platform/keys";
+import { useAccessibilityLocalizations } from "@tavrix/platform/localizations";
 import { useId, useRef, useState } from "react";
 import { sidewaysKeys } from "../../Config/key_map";
 import type { ClicksPerYear } from "../../models/clicks_per_year";
-import { seriesName, tooltipLine } from "./insight_data";
+import { tooltipLine } from "./insight_data";
 
 const columnShortcuts = keyShortcuts([...sidewaysKeys.left, ...sidewaysKeys.right]);
 
@@ -24,6 +25,7 @@ export function ChartColumns({ points, rtl, onSelect }: ChartColumnsProps) {
   const [column, setColumn] = useState(0);
   const list = useRef<HTMLDivElement>(null);
   const ids = useId();
+  const texts = useAccessibilityLocalizations();
   const select = (index: number) => {
     const next = Math.min(points.length - 1, Math.max(0, index));
     setColumn(next);
@@ -41,7 +43,9 @@ export function ChartColumns({ points, rtl, onSelect }: ChartColumnsProps) {
       role="listbox"
       tabIndex={0}
       className="tvx-chart-columns"
-      aria-label={seriesName(0)}
+      aria-label={texts.ordersPerDay}
+      // Its keys move sideways, as the columns stand.
+      aria-orientation="horizontal"
       aria-activedescendant={`${ids}-${column}`}
       aria-keyshortcuts={columnShortcuts}
       onFocus={() => select(column)}

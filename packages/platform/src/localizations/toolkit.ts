@@ -141,20 +141,77 @@ export interface AccessibilityLocalizations {
   ticketFinished: string;
   /** The name of the statistics page's tab bar, whose tabs are periods of time. */
   periods: string;
+  /** The name of the chart's list of columns, one a day. */
+  ordersPerDay: string;
 }
 
 const accessibility: Record<string, AccessibilityLocalizations> = {
-  en: { lineDone: ", done", ticketFinished: "{ticket} finished", periods: "Period" },
-  ar: { lineDone: "، منجز", ticketFinished: "اكتمل {ticket}", periods: "الفترة" },
-  pt: { lineDone: ", concluído", ticketFinished: "{ticket} concluído", periods: "Período" },
-  fr: { lineDone: ", terminé", ticketFinished: "{ticket} terminé", periods: "Période" },
-  id: { lineDone: ", selesai", ticketFinished: "{ticket} selesai", periods: "Periode" },
-  es: { lineDone: ", hecho", ticketFinished: "{ticket} terminado", periods: "Periodo" },
-  it: { lineDone: ", fatto", ticketFinished: "{ticket} completato", periods: "Periodo" },
-  tr: { lineDone: ", tamamlandı", ticketFinished: "{ticket} tamamlandı", periods: "Dönem" },
-  sw: { lineDone: ", imekamilika", ticketFinished: "{ticket} imekamilika", periods: "Kipindi" },
-  de: { lineDone: ", erledigt", ticketFinished: "{ticket} erledigt", periods: "Zeitraum" },
-  ro: { lineDone: ", gata", ticketFinished: "{ticket} finalizat", periods: "Perioadă" },
+  en: {
+    lineDone: ", done",
+    ticketFinished: "{ticket} finished",
+    periods: "Period",
+    ordersPerDay: "Orders per day",
+  },
+  ar: {
+    lineDone: "، منجز",
+    ticketFinished: "اكتمل {ticket}",
+    periods: "الفترة",
+    ordersPerDay: "الطلبات في اليوم",
+  },
+  pt: {
+    lineDone: ", concluído",
+    ticketFinished: "{ticket} concluído",
+    periods: "Período",
+    ordersPerDay: "Pedidos por dia",
+  },
+  fr: {
+    lineDone: ", terminé",
+    ticketFinished: "{ticket} terminé",
+    periods: "Période",
+    ordersPerDay: "Commandes par jour",
+  },
+  id: {
+    lineDone: ", selesai",
+    ticketFinished: "{ticket} selesai",
+    periods: "Periode",
+    ordersPerDay: "Pesanan per hari",
+  },
+  es: {
+    lineDone: ", hecho",
+    ticketFinished: "{ticket} terminado",
+    periods: "Periodo",
+    ordersPerDay: "Pedidos por día",
+  },
+  it: {
+    lineDone: ", fatto",
+    ticketFinished: "{ticket} completato",
+    periods: "Periodo",
+    ordersPerDay: "Ordini al giorno",
+  },
+  tr: {
+    lineDone: ", tamamlandı",
+    ticketFinished: "{ticket} tamamlandı",
+    periods: "Dönem",
+    ordersPerDay: "Günlük siparişler",
+  },
+  sw: {
+    lineDone: ", imekamilika",
+    ticketFinished: "{ticket} imekamilika",
+    periods: "Kipindi",
+    ordersPerDay: "Oda kwa siku",
+  },
+  de: {
+    lineDone: ", erledigt",
+    ticketFinished: "{ticket} erledigt",
+    periods: "Zeitraum",
+    ordersPerDay: "Bestellungen pro Tag",
+  },
+  ro: {
+    lineDone: ", gata",
+    ticketFinished: "{ticket} finalizat",
+    periods: "Perioadă",
+    ordersPerDay: "Comenzi pe zi",
+  },
 };
 
 function accessibilityLocalizationsOf(locale: Locale): AccessibilityLocalizations {

@@ -1,7 +1,7 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
-import { hitArea } from "@tavrix/platform/a11y";
+import { hitArea, visuallyHidden } from "@tavrix/platform/a11y";
 import { keyShortcuts } from "@tavrix/platform/keys";
 import { useMaterialLocalizations } from "@tavrix/platform/localizations";
 import { backKeys, useNavigator } from "@tavrix/platform/navigation";
@@ -97,6 +97,8 @@ export function VendaloPage({ productName, buyLink, source }: VendaloPageProps) 
       >
         <IconButton
           className={hitArea}
+          // Focus comes here when the page opens, as before it had its title below.
+          data-autofocus=""
           aria-label={toolkit.backButtonTooltip}
           aria-keyshortcuts={keyShortcuts(backKeys)}
           onClick={() => navigator.pop()}
@@ -106,6 +108,8 @@ export function VendaloPage({ productName, buyLink, source }: VendaloPageProps) 
         </IconButton>
       </header>
       <main style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", overflowY: "auto" }}>
+        {/* The page's title, for assistive technology: what it offers. */}
+        <h1 className={visuallyHidden}>{s.buyApp}</h1>
         <section data-testid="template-offer" style={{ ...half, background: pageGreen, color: "#FFFFFF" }}>
           {gap(1)}
           <h2 style={title}>
