@@ -98,7 +98,48 @@ function readOrder(key: string, id: string, value: Uint8Array): FeedEntry {
   }
   const placedAt = Date.parse(parsed.output.placedAt);
   if (!Number.isFinite(placedAt)) return bad(key, "placedAt: not a time");
-  return { kind: "order", id, order: parsed.output, placedAt };
+  return { kind: "order", id, order: shared(parsed.output), placedAt };
+}
+
+/**
+ * The texts that orders repeat (tables, dishes, quantities, extras, stations) as one string
+ * each: a board of thousands of orders keeps each once, not once an order.
+ */
+const known = new Map<string, string>();
+const knownExtras = new Map<string, readonly string[]>();
+const most = 20_000;
+
+function once(value: string): string {
+  const found = known.get(value);
+  if (found !== undefined) return found;
+  if (known.size >= most) known.clear();
+  known.set(value, value);
+  return value;
+}
+
+function extrasOf(extras: readonly string[]): string[] {
+  const key = extras.join("\n");
+  let found = knownExtras.get(key);
+  if (found === undefined) {
+    if (knownExtras.size >= most) knownExtras.clear();
+    found = Object.freeze(extras.map(once));
+    knownExtras.set(key, found);
+  }
+  return found as string[];
+}
+
+function shared(order: WireOrder): WireOrder {
+  return {
+    ...order,
+    table: once(order.table),
+    lines: order.lines.map((line) => ({
+      ...line,
+      quantity: once(line.quantity),
+      dish: once(line.dish),
+      ...(line.extras ? { extras: extrasOf(line.extras) } : {}),
+      ...(line.station ? { station: once(line.station) } : {}),
+    })),
+  };
 }
 
 /** The value a display writes when it finishes a line. */
