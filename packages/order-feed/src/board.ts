@@ -10,6 +10,8 @@ export interface FeedTicket {
   readonly done: boolean[];
   /** The numbers of the lines this display shows: its station's and those of no station. */
   readonly lines: readonly number[];
+  /** What the display keeps beside the ticket, such as its own record of it. */
+  view?: unknown;
 }
 
 /** What one batch of entries did to the board. */
@@ -73,6 +75,11 @@ export class FeedBoard {
   /** How many entries were skipped as not of the format. */
   get skipped(): number {
     return this.#skipped;
+  }
+
+  /** The ticket of this order on the board, if it is there. */
+  shown(id: string): FeedTicket | undefined {
+    return this.#shown.get(id);
   }
 
   /** Applies entries in the order the bucket gave them; null when the board did not change. */

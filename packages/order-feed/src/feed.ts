@@ -1,6 +1,6 @@
 import { Cubit } from "@tavrix/platform/bloc";
 import { after, type Cancel } from "@tavrix/platform/timers";
-import { type BoardChange, FeedBoard } from "./board";
+import { type BoardChange, FeedBoard, type FeedTicket } from "./board";
 import type { FeedStore, PendingMark } from "./store";
 import { doneKey, doneMarkValue, type FeedEntry } from "./wire";
 
@@ -40,6 +40,8 @@ export interface OrderFeed {
   readonly status: Cubit<FeedStatus>;
   /** Lines finished on this display: on its board at once, in the bucket as soon as it can. */
   finish(id: string, lines: readonly number[]): void;
+  /** The ticket of this order on the board, if it is there. */
+  ticket(id: string): FeedTicket | undefined;
   close(): Promise<void>;
 }
 
@@ -126,6 +128,10 @@ export class LiveOrderFeed implements OrderFeed {
         this.#saveSoon();
       },
     });
+  }
+
+  ticket(id: string): FeedTicket | undefined {
+    return this.#model.shown(id);
   }
 
   finish(id: string, lines: readonly number[]): void {

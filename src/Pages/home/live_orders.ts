@@ -20,8 +20,6 @@ export class LiveOrders implements LiveOrderSource {
   /** How the display stands with the feed; null until the feed has started. */
   readonly status = new Cubit<FeedStatus | null>(null);
   #change: OrderChange = noChange;
-  readonly #byTicket = new WeakMap<FeedTicket, LiveOrder>();
-  readonly #byId = new Map<string, LiveOrder>();
   readonly #listeners = new Set<(change: OrderChange) => void>();
   #feed: OrderFeed | null = null;
 
@@ -60,31 +58,28 @@ export class LiveOrders implements LiveOrderSource {
   }
 
   successor(order: AllOrder): AllOrder | undefined {
-    return order instanceof LiveOrder ? this.#byId.get(order.id) : undefined;
+    const now = order instanceof LiveOrder ? this.#feed?.ticket(order.id)?.view : undefined;
+    return now instanceof LiveOrder ? now : undefined;
   }
 
   #take(board: BoardChange): void {
     const marked: LiveOrder[] = [];
     for (const ticket of [...board.marked, ...board.finished]) {
-      const order = this.#byTicket.get(ticket);
+      const order = viewOf(ticket);
       if (!order) continue;
       order.lineNumbers.forEach((n, j) => {
         (order.items[j] as OrderInfo).isDone = ticket.done[n] === true;
       });
       marked.push(order);
     }
-    const finished = board.finished.flatMap((ticket) => this.#byTicket.get(ticket) ?? []);
+    const finished = board.finished.flatMap((ticket) => viewOf(ticket) ?? []);
     const orders = board.tickets.map((ticket) => this.#order(ticket));
-    if (orders.length !== this.#byId.size || orders.some((order) => this.#byId.get(order.id) !== order)) {
-      this.#byId.clear();
-      for (const order of orders) this.#byId.set(order.id, order);
-    }
     this.#change = { orders, marked, finished };
     for (const listener of [...this.#listeners]) listener(this.#change);
   }
 
   #order(ticket: FeedTicket): LiveOrder {
-    let order = this.#byTicket.get(ticket);
+    let order = viewOf(ticket);
     if (!order) {
       const { table, number, lines } = ticket.order;
       const items = ticket.lines.map((n) => {
@@ -92,10 +87,16 @@ export class LiveOrders implements LiveOrderSource {
         return new OrderInfo(line.quantity, line.dish, ticket.done[n] === true, line.extras ?? []);
       });
       order = new LiveOrder(table, number, newOrderColor, items, ticket.id, ticket.placedAt, ticket.lines);
-      this.#byTicket.set(ticket, order);
+      // Kept on the ticket itself: the board's record lives and goes with the feed's.
+      ticket.view = order;
     }
     return order;
   }
+}
+
+/** The board's record of a ticket of the feed, once made. */
+function viewOf(ticket: FeedTicket): LiveOrder | undefined {
+  return ticket.view instanceof LiveOrder ? ticket.view : undefined;
 }
 
 let current: LiveOrders | null = null;
