@@ -146,3 +146,33 @@ test("without that setting the tickets and the e-mail hint keep the palette's co
   );
   expect(new Set(colours.flatMap((t) => (t.done ? [t.done] : [])))).toEqual(new Set(["rgb(82, 83, 92)"]));
 });
+
+test("with forced colours each ticket keeps its edge, its header tells its state, and the maker's logo shows", async ({
+  page,
+}) => {
+  await page.emulateMedia({ forcedColors: "active" });
+  await page.goto("/");
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByRole("group")).toHaveCount(7);
+  const edge = await page
+    .getByRole("group")
+    .first()
+    .evaluate((e) => [getComputedStyle(e).outlineStyle, getComputedStyle(e).outlineWidth]);
+  expect(edge).toEqual(["solid", "2px"]);
+  // New, under way and late: three headers of three different system colours.
+  const headers = await page.evaluate(() =>
+    [...document.querySelectorAll(".tvx-ticket-header")].map((h) => [
+      h.getAttribute("data-tone"),
+      getComputedStyle(h).backgroundColor,
+    ]),
+  );
+  const byTone = new Map(headers.map(([tone, color]) => [tone, color]));
+  expect([...byTone.keys()].sort()).toEqual(["busy", "late", "new"]);
+  expect(new Set(byTone.values()).size).toBe(3);
+  // The white logo stays on its dark strip.
+  const strip = await page
+    .locator(".vendalo-developer-row > span")
+    .first()
+    .evaluate((e) => getComputedStyle(e).backgroundColor);
+  expect(strip).toBe("rgb(38, 39, 44)");
+});

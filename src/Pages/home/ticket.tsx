@@ -7,7 +7,7 @@ import { type CSSProperties, memo, useLayoutEffect, useRef, useSyncExternalStore
 import { boardKeys } from "../../Config/key_map";
 import type { AllOrder } from "../../models/all_order";
 import { LiveOrder } from "../../models/live_order";
-import { css } from "../../Theme/colors";
+import { buttonColor, css, newOrderColor, primaryColor } from "../../Theme/colors";
 import { surfaceColor } from "../../Theme/style";
 import { ticketClipPolygon } from "./custom_clip_path";
 import type { HomePageState } from "./home_page_state";
@@ -114,7 +114,7 @@ function Header({
   time?: string;
 }) {
   return (
-    <header className="tvx-ticket-header" style={{ background: css(color) }}>
+    <header className="tvx-ticket-header" data-tone={toneOf(color)} style={{ background: css(color) }}>
       <div>
         <span className="tvx-ticket-table">{order.tableName}</span>
         <span className="tvx-ticket-order">{order.orderId}</span>
@@ -122,6 +122,14 @@ function Header({
       <span className="tvx-ticket-time">{time}</span>
     </header>
   );
+}
+
+/** What a header's colour tells, for a device that replaces the colours with its own. */
+function toneOf(color: number): "new" | "busy" | "late" | undefined {
+  if (color === newOrderColor) return "new";
+  if (color === primaryColor) return "busy";
+  if (color === buttonColor) return "late";
+  return undefined;
 }
 
 /** The thresholds of a live order's header colour, from the build's feed settings. */
