@@ -1,5 +1,4 @@
 import { createHash } from "node:crypto";
-import { readFileSync } from "node:fs";
 import basicSsl from "@vitejs/plugin-basic-ssl";
 import react from "@vitejs/plugin-react";
 import { createServer, loadEnv, type Plugin, type Rolldown } from "vite";
@@ -8,6 +7,7 @@ import { defineConfig } from "vitest/config";
 import { readFeedSettings } from "./packages/order-feed/src/settings.ts";
 // By path, not by package name, and with the extension: the config loader leaves a package's
 // TypeScript to Node, and a loader that runs the config as it stands needs the file names whole.
+import { startHoldingInput } from "./packages/platform/src/app/first_paint.ts";
 import { prefetchListName } from "./packages/platform/src/app/prefetch_list.ts";
 import { readVendaloSettings } from "./packages/vendalo/src/settings.ts";
 import { contentSecurityPolicy } from "./scripts/content_security_policy.ts";
@@ -64,13 +64,10 @@ const switchedOn = (value: string | undefined) =>
   value !== undefined && !["", "0", "false", "no"].includes(value.trim().toLowerCase());
 
 /**
- * The small script that holds early taps, as the page's head carries it, and its hash for the
- * page's policy.
+ * The small script that holds early taps, as the page's head carries it (the platform's own
+ * function, run where it stands), and its hash for the page's policy.
  */
-const earlyInput = readFileSync(
-  new URL("./packages/platform/src/app/early_input.js", import.meta.url),
-  "utf8",
-).trim();
+const earlyInput = `(${startHoldingInput.toString()})();`;
 const earlyInputHash = `sha256-${createHash("sha256").update(earlyInput).digest("base64")}`;
 
 /** Puts the early-input script into the page's head, before anything can be tapped. */

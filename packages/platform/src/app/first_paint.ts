@@ -34,51 +34,61 @@ export function atFirstInput(then: () => void): void {
   for (const type of types) window.addEventListener(type, once, true);
 }
 
-const heldTypes = ["click", "keydown", "change"] as const;
-let held: Event[] | null = null;
+/** What holds the early taps and keys: the page's own, from its head, or this code's. */
+interface EarlyInput {
+  readonly held: Event[];
+  stop(): void;
+}
+type EarlyWindow = Window & { __tavrixEarlyInput?: EarlyInput };
 
-/** A tap that the browser itself answers on the built screen: marking a radio or a box. */
-const markedNatively = (event: Event) =>
-  event.type === "click" && event.target instanceof Element && event.target.closest("label, input") !== null;
-
-/** A key the browser keeps for itself: focus moves, reloads, shortcuts with a modifier. */
-const browserKey = (event: Event) =>
-  event instanceof KeyboardEvent &&
-  (event.key === "Tab" || /^F\d+$/.test(event.key) || event.ctrlKey || event.metaKey || event.altKey);
-
-function hold(event: Event): void {
-  // The browser's own keys still work on the built screen, and a radio still takes its mark;
-  // the rest waits for the app.
-  if (!event.isTrusted || browserKey(event) || markedNatively(event)) return;
-  if (event.type !== "change") event.preventDefault();
-  event.stopImmediatePropagation();
-  held?.push(event);
+/**
+ * Starts holding the taps and keys that reach the first screen built into the page, before the
+ * app has taken it over. It uses nothing from outside itself: the build writes its source into
+ * the page's head, where it runs before the first paint however slow the network is.
+ */
+export function startHoldingInput(): void {
+  const types = ["click", "keydown", "change"];
+  const held: Event[] = [];
+  const hold = (event: Event) => {
+    // The browser's own keys (focus moves, reloads, shortcuts with a modifier) still work on
+    // the built screen, and a radio or box still takes its mark; the rest waits for the app.
+    const browserKey =
+      event instanceof KeyboardEvent &&
+      (event.key === "Tab" || /^F\d+$/.test(event.key) || event.ctrlKey || event.metaKey || event.altKey);
+    const markedNatively =
+      event.type === "click" &&
+      event.target instanceof Element &&
+      event.target.closest("label, input") !== null;
+    if (!event.isTrusted || browserKey || markedNatively) return;
+    if (event.type !== "change") event.preventDefault();
+    event.stopImmediatePropagation();
+    held.push(event);
+  };
+  for (const type of types) window.addEventListener(type, hold, true);
+  (window as EarlyWindow).__tavrixEarlyInput = {
+    held,
+    stop: () => {
+      for (const type of types) window.removeEventListener(type, hold, true);
+    },
+  };
 }
 
 /**
  * Keeps the taps and keys that reach the first screen built into the page before the app has
- * taken it over, so none is lost; `releaseEarlyInput` hands them on.
+ * taken it over, so none is lost; `releaseEarlyInput` hands them on. A page whose head holds
+ * them already goes on as it is.
  */
 export function holdEarlyInput(): void {
-  if (held) return;
-  held = [];
-  for (const type of heldTypes) window.addEventListener(type, hold, true);
-  // The page's own small script in its head held what came before this code arrived.
-  const early = (window as { __tavrixEarlyInput?: { held: Event[]; stop(): void } }).__tavrixEarlyInput;
-  if (early) {
-    early.stop();
-    held.unshift(...early.held);
-    delete (window as { __tavrixEarlyInput?: unknown }).__tavrixEarlyInput;
-  }
+  if (!(window as EarlyWindow).__tavrixEarlyInput) startHoldingInput();
 }
 
 /** Stops holding, and gives each held tap, key and mark again to what it was meant for, in order. */
 export function releaseEarlyInput(): void {
-  const events = held;
-  if (!events) return;
-  held = null;
-  for (const type of heldTypes) window.removeEventListener(type, hold, true);
-  for (const event of events) {
+  const early = (window as EarlyWindow).__tavrixEarlyInput;
+  if (!early) return;
+  delete (window as EarlyWindow).__tavrixEarlyInput;
+  early.stop();
+  for (const event of early.held) {
     const target = event.target;
     if (!(target instanceof HTMLElement) || !target.isConnected) continue;
     if (event instanceof KeyboardEvent) {
