@@ -84,6 +84,20 @@ describe("LiveOrderFeed: a display's feed through drop-outs and restarts", () =>
     expect(board()).toEqual(["a:.x"]);
   });
 
+  it("keeps its copy on the device current under a steady stream of orders", async () => {
+    const { connection, feed, store } = display();
+    await feed.ready;
+    connection.connect([]);
+    // An order every 100 ms for two seconds: never a quiet half second.
+    for (let n = 0; n < 20; n++) {
+      connection.changes([order(`s${n}`, ["Soup"])]);
+      timers.elapse(100);
+      await Promise.resolve();
+    }
+    const kept = (store.saved as { board: { orders: { id: string }[] } } | undefined)?.board.orders.length;
+    expect(kept).toBeGreaterThanOrEqual(15);
+  });
+
   it("reads a kept copy it cannot use as none", async () => {
     const store = new MemoryFeedStore();
     store.saved = { v: 1, board: { orders: [{ id: "a", order: { v: 9 } }] } };

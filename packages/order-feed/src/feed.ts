@@ -46,7 +46,7 @@ export interface OrderFeed {
 }
 
 const empty: BoardChange = { tickets: [], marked: [], finished: [] };
-/** How long the board's copy waits for quiet before it is written to the device. */
+/** How long the board's copy on the device may lag behind the board. */
 const saveDelay = 500;
 
 /**
@@ -91,11 +91,6 @@ export class LiveOrderFeed implements OrderFeed {
   /** Settles once the kept board is shown and the connection started. */
   get ready(): Promise<void> {
     return this.#ready;
-  }
-
-  /** How many entries of the bucket were skipped as not of the format. */
-  get skipped(): number {
-    return this.#model.skipped;
   }
 
   async #start(): Promise<void> {
@@ -148,9 +143,8 @@ export class LiveOrderFeed implements OrderFeed {
   }
 
   #showPending(): void {
-    const byOrder = new Map<string, number[]>();
-    for (const { id, line } of this.#pending.values()) byOrder.set(id, [...(byOrder.get(id) ?? []), line]);
-    for (const [id, lines] of byOrder) this.#show(this.#model.markLocally(id, lines));
+    const marks = [...this.#pending.values()].map(({ id, line }): FeedEntry => ({ kind: "mark", id, line }));
+    this.#show(this.#model.apply(marks));
   }
 
   #show(change: BoardChange | null): void {
@@ -176,8 +170,9 @@ export class LiveOrderFeed implements OrderFeed {
     }
   }
 
+  /** The copy on the device follows within `saveDelay`, also under a stream of changes. */
   #saveSoon(): void {
-    this.#saveLater?.();
+    if (this.#saveLater) return;
     this.#saveLater = after(saveDelay, () => {
       this.#saveLater = null;
       void this.#save();
