@@ -7,37 +7,14 @@ import { fileURLToPath } from "node:url";
 import { makeOrder, randomSource } from "../scripts/nats/feeder.mjs";
 import { runLoad } from "../scripts/nats/load.mjs";
 import { startKitchenCluster } from "../scripts/nats/server.mjs";
-import { closePromotionDialog, freshPage, launch, longTasksBetween } from "./lib/browser.mjs";
-import { median, ms, times } from "./lib/report.mjs";
+import { closePromotionDialog, freshPage, launch, longTasksBetween, ticketDrawnAt } from "./lib/browser.mjs";
+import { median, ms, quantile, times } from "./lib/report.mjs";
 import { viteBuild, vitePreview } from "./lib/servers.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const stations = ["grill", "fryer", "cold", "all"];
 const rate = Number(process.env.BENCH_LOAD_RATE) || 100;
 const seconds = Number(process.env.BENCH_LOAD_SECONDS) || 60;
-const quantile = (values, q) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
-};
-
-/** In the page: the wall-clock time of the frame that shows the ticket `label`; null after 10 s. */
-function drawnAt(label) {
-  return new Promise((resolve) => {
-    const giveUp = setTimeout(() => resolve(null), 10_000);
-    const check = () => {
-      const el = document.querySelector(`[role="group"][aria-label="${label}"]`);
-      const r = el?.getBoundingClientRect();
-      if (r && r.width > 0 && r.bottom > 0 && r.top < innerHeight) {
-        clearTimeout(giveUp);
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.timeOrigin + performance.now());
-        channel.port2.postMessage(0);
-      } else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
-}
-
 /** The JavaScript heap in use after a full collection, in bytes. */
 async function heap(cdp) {
   await cdp.send("HeapProfiler.collectGarbage");
@@ -131,7 +108,7 @@ export async function benchCluster({ boardPage, report, progress, scratch }) {
         station,
       }));
       const label = `${order.value.table} ${order.value.number}`;
-      const shown = displays.map((d) => d.page.evaluate(drawnAt, label));
+      const shown = displays.map((d) => d.page.evaluate(ticketDrawnAt, label));
       const putAt = Date.now();
       await kv.put(`order.${order.id}`, JSON.stringify(order.value));
       for (const at of await Promise.all(shown)) {

@@ -8,36 +8,19 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { makeOrder, randomSource } from "../scripts/nats/feeder.mjs";
 import { connectPos, createBucket, startKitchenServer } from "../scripts/nats/server.mjs";
-import { closePromotionDialog, freshPage, longTasksBetween, settle, timeTap } from "./lib/browser.mjs";
-import { median, ms } from "./lib/report.mjs";
+import {
+  closePromotionDialog,
+  freshPage,
+  longTasksBetween,
+  settle,
+  ticketDrawnAt,
+  timeTap,
+} from "./lib/browser.mjs";
+import { median, ms, quantile } from "./lib/report.mjs";
 import { viteBuild, vitePreview } from "./lib/servers.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const firstTicket = '[data-route="home_page"] .tvx-ticket';
-const quantile = (values, q) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
-};
-
-/**
- * In the page: resolves with the wall-clock time of the end of the main thread's work on the
- * first frame that shows the ticket named `label` on screen.
- */
-function drawnAt(label) {
-  return new Promise((resolve) => {
-    const check = () => {
-      const el = document.querySelector(`[role="group"][aria-label="${label}"]`);
-      const r = el?.getBoundingClientRect();
-      if (r && r.width > 0 && r.bottom > 0 && r.top < innerHeight) {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.timeOrigin + performance.now());
-        channel.port2.postMessage(0);
-      } else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
-}
-
 async function openBoard(browser, url, rate) {
   const visit = await freshPage(browser, rate);
   await visit.page.goto(`${url}/`);
@@ -83,15 +66,18 @@ export async function benchFeed({ browser, app, runs, report, progress }) {
     await fill(kv, 12, 1);
     const watcher = await openBoard(browser, live.url, 1);
     const latencies = [];
+    let missing = 0;
     try {
       for (let i = 0; i < 40; i++) {
         // Placed before every other order: it comes first on the board, in view.
         const order = makeOrder(10_000 + i, new Date(Date.UTC(2026, 0, 1) - i * 1000), randomSource(i + 1));
         const label = `${order.value.table} ${order.value.number}`;
-        const shown = watcher.page.evaluate(drawnAt, label);
+        const shown = watcher.page.evaluate(ticketDrawnAt, label);
         const putAt = Date.now();
         await kv.put(`order.${order.id}`, JSON.stringify(order.value));
-        latencies.push((await shown) - putAt);
+        const at = await shown;
+        if (at === null) missing++;
+        else latencies.push(at - putAt);
         await kv.delete(`order.${order.id}`);
         await settle(watcher.page);
       }
@@ -103,9 +89,9 @@ export async function benchFeed({ browser, app, runs, report, progress }) {
       measure: "put at the till → ticket drawn, p95 of 40",
       speed: "1×",
       figure: ms(p95),
-      beside: `median ${ms(median(latencies))}`,
-      target: "≤ 100 ms",
-      met: p95 <= 100,
+      beside: `median ${ms(median(latencies))}${missing ? `, ${missing} never drawn` : ""}`,
+      target: "≤ 100 ms, none missing",
+      met: p95 <= 100 && missing === 0,
     });
 
     // 2. From the address to the first ticket, Submit tapped as soon as it shows: a display

@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { type KV, Kvm } from "@nats-io/kv";
 import { type NatsConnection, nkeyAuthenticator } from "@nats-io/nats-core";
 import { connect } from "@nats-io/transport-node";
-import type { BrowserContext, Page, WebSocketRoute } from "@playwright/test";
+import type { Browser, BrowserContext, Page, WebSocketRoute } from "@playwright/test";
 import { board, expect, subscribeDialog, test } from "./support";
 
 const feedPort = Number(process.env.E2E_FEED_PORT ?? 4389);
@@ -54,6 +54,30 @@ async function openBoard(page: Page, at = "/") {
   await expect(board(page)).toBeVisible();
 }
 
+/**
+ * Two displays in browsers of their own, as two tablets, each on its board (`a` and `b` are
+ * the addresses of their builds); `close` takes both down.
+ */
+async function twoDisplays(browser: Browser, a = "/", b = "/") {
+  const contexts = [await browser.newContext(), await browser.newContext()] as const;
+  const pages = [await contexts[0].newPage(), await contexts[1].newPage()] as const;
+  const close = () => Promise.all(contexts.map((c) => c.close()));
+  try {
+    for (const [page, at] of [
+      [pages[0], a],
+      [pages[1], b],
+    ] as const) {
+      // These pages are not the fixture's: the subscription dialog is closed here as it comes.
+      await page.addLocatorHandler(subscribeDialog(page), () => page.keyboard.press("Escape"));
+      await openBoard(page, at);
+    }
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { pages, close };
+}
+
 const ticket = (page: Page, table: string, id: string) =>
   page.getByRole("group", { name: `${table} ${id.toUpperCase()}` });
 
@@ -81,14 +105,9 @@ test("two displays on one bucket: a line finished on one is struck on the other,
   browser,
 }) => {
   await putOrder("e2e-two", ["Pizza", "Salad"], { table: "Table 5" });
-  const contexts = [await browser.newContext(), await browser.newContext()] as const;
+  const displays = await twoDisplays(browser);
   try {
-    const [a, b] = [await contexts[0].newPage(), await contexts[1].newPage()] as const;
-    for (const page of [a, b]) {
-      // These pages are not the fixture's: the subscription dialog is closed here as it comes.
-      await page.addLocatorHandler(subscribeDialog(page), () => page.keyboard.press("Escape"));
-      await openBoard(page);
-    }
+    const [a, b] = displays.pages;
     const [onA, onB] = [ticket(a, "Table 5", "e2e-two"), ticket(b, "Table 5", "e2e-two")];
     await onA.getByRole("button", { name: "Pizza" }).click();
     await expect(onB.getByRole("button", { name: /Pizza.*done/ })).toBeVisible();
@@ -103,7 +122,7 @@ test("two displays on one bucket: a line finished on one is struck on the other,
       .poll(() => Promise.all([revisions("done.e2e-two.0"), revisions("done.e2e-two.1")]))
       .toEqual([1, 1]);
   } finally {
-    await Promise.all(contexts.map((c) => c.close()));
+    await displays.close();
   }
 });
 
@@ -111,23 +130,16 @@ test("the grill sees its lines and those of no station; the expo sees all, struc
   browser,
 }) => {
   await putOrder("e2e-route", ["Steak", "Fries@fryer", "Bread@"], { table: "Table 8" });
-  const contexts = [await browser.newContext(), await browser.newContext()] as const;
+  const displays = await twoDisplays(browser, "/", `http://127.0.0.1:${expoPort}/`);
   try {
-    const [grill, expo] = [await contexts[0].newPage(), await contexts[1].newPage()] as const;
-    for (const [page, at] of [
-      [grill, "/"],
-      [expo, `http://127.0.0.1:${expoPort}/`],
-    ] as const) {
-      await page.addLocatorHandler(subscribeDialog(page), () => page.keyboard.press("Escape"));
-      await openBoard(page, at);
-    }
+    const [grill, expo] = displays.pages;
     const onGrill = ticket(grill, "Table 8", "e2e-route");
     const onExpo = ticket(expo, "Table 8", "e2e-route");
     const dishes = (t: typeof onGrill) => t.getByRole("button").allInnerTexts();
     await expect(onGrill.getByRole("button")).toHaveCount(2);
     expect((await dishes(onGrill)).map((d) => d.trim().split(/\s+/).pop())).toEqual(["Steak", "Bread"]);
     await expect(onExpo.getByRole("button")).toHaveCount(3);
-    // The same header on both: table, number, age.
+    // The expo, connected, names no station and says nothing.
     await expect(expo.getByTestId("feed-status")).toBeEmpty();
 
     await onGrill.getByRole("button", { name: "Steak" }).click();
@@ -141,7 +153,7 @@ test("the grill sees its lines and those of no station; the expo sees all, struc
       .poll(() => Promise.all([0, 1, 2].map((n) => revisions(`done.e2e-route.${n}`))))
       .toEqual([1, 1, 1]);
   } finally {
-    await Promise.all(contexts.map((c) => c.close()));
+    await displays.close();
   }
 });
 

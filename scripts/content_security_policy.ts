@@ -15,11 +15,13 @@ export interface PolicyOptions {
   as: "meta" | "header";
 }
 
+/** An address as a policy source: commas and semicolons separate policies and directives. */
+const asSource = (address: string) => address.replaceAll(",", "%2C").replaceAll(";", "%3B");
+
 /** A source for connect-src: the endpoint's exact address, without its query. */
 function endpointSource(endpoint: string): string {
   const url = new URL(endpoint);
-  // Commas and semicolons separate policies and directives; in a path they must be escaped.
-  return `${url.origin}${url.pathname.replaceAll(",", "%2C").replaceAll(";", "%3B")}`;
+  return asSource(`${url.origin}${url.pathname}`);
 }
 
 /**
@@ -39,12 +41,7 @@ export function contentSecurityPolicy({
     ["style-src", "'self'", "'unsafe-inline'"],
     ["img-src", "'self'"],
     ["font-src", "'self'"],
-    [
-      "connect-src",
-      "'self'",
-      ...(endpoint ? [endpointSource(endpoint)] : []),
-      ...feedServers.map((server) => server.replaceAll(",", "%2C").replaceAll(";", "%3B")),
-    ],
+    ["connect-src", "'self'", ...(endpoint ? [endpointSource(endpoint)] : []), ...feedServers.map(asSource)],
     ["worker-src", "'self'"],
     ["manifest-src", "'self'"],
     ["object-src", "'none'"],

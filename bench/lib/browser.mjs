@@ -104,3 +104,24 @@ export async function closePromotionDialog(page) {
   await dialog.waitFor({ state: "detached" });
   await settle(page);
 }
+
+/**
+ * In the page: the wall-clock time of the end of the main thread's work on the first frame that
+ * shows the ticket named `label` in view; null when none has within 10 s.
+ */
+export function ticketDrawnAt(label) {
+  return new Promise((resolve) => {
+    const giveUp = setTimeout(() => resolve(null), 10_000);
+    const check = () => {
+      const el = document.querySelector(`[role="group"][aria-label="${label}"]`);
+      const r = el?.getBoundingClientRect();
+      if (r && r.width > 0 && r.bottom > 0 && r.top < innerHeight) {
+        clearTimeout(giveUp);
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.timeOrigin + performance.now());
+        channel.port2.postMessage(0);
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}

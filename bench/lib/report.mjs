@@ -9,6 +9,12 @@ export const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/** The value that a share `q` of `values` does not exceed (0.95: the 95th percentile). */
+export const quantile = (values, q) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+};
+
 export const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : "n/a");
 /** KiB: 1024 bytes. */
 export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;

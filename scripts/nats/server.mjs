@@ -117,8 +117,8 @@ async function withFreshPorts(start, fixed) {
   }
 }
 
-/** @param {{ port?: number, wsPort?: number, log?: boolean, displayUser?: boolean }} options */
-async function startKitchenServerOnce(options) {
+/** The nats-server binary, or an error that says how to install it. */
+function natsServerBinary() {
   const binary = findNatsServer();
   if (!binary) {
     throw new Error(
@@ -126,6 +126,59 @@ async function startKitchenServerOnce(options) {
         "(or set NATS_SERVER to the binary)",
     );
   }
+  return binary;
+}
+
+/**
+ * One nats-server process with `config`, to start and stop again on the same ports and data.
+ * A start waits until the client and WebSocket ports answer, and until the server says it is
+ * healthy when `monitorPort` is given.
+ * @param {{ config: string, env: NodeJS.ProcessEnv, port: number, wsPort: number, monitorPort?: number, log?: boolean }} options
+ */
+function serverProcess({ config, env, port, wsPort, monitorPort, log = false }) {
+  const binary = natsServerBinary();
+  /** @type {import("node:child_process").ChildProcess | null} */
+  let child = null;
+  const start = async () => {
+    const started = spawn(binary, ["-c", config], {
+      env,
+      stdio: ["ignore", log ? "inherit" : "ignore", log ? "inherit" : "pipe"],
+    });
+    let errors = "";
+    started.stderr?.on("data", (chunk) => {
+      errors += chunk;
+    });
+    child = started;
+    try {
+      await Promise.race([
+        waitForPort(port, 10_000),
+        new Promise((_, fail) =>
+          started.once("exit", (code) =>
+            fail(new Error(`nats-server exited (${code}): ${errors.slice(-2000)}`)),
+          ),
+        ),
+      ]);
+      await waitForPort(wsPort, 5_000);
+      if (monitorPort) await waitForHealth(monitorPort, 20_000);
+    } catch (error) {
+      started.kill("SIGKILL");
+      throw error;
+    }
+  };
+  const stop = async () => {
+    const running = child;
+    child = null;
+    if (!running || running.exitCode !== null) return;
+    await new Promise((done) => {
+      running.once("exit", done);
+      running.kill("SIGTERM");
+    });
+  };
+  return { start, stop };
+}
+
+/** @param {{ port?: number, wsPort?: number, log?: boolean, displayUser?: boolean }} options */
+async function startKitchenServerOnce(options) {
   const port = options.port || (await freePort());
   const wsPort = options.wsPort || (await freePort());
   const monitorPort = await freePort();
@@ -147,43 +200,14 @@ async function startKitchenServerOnce(options) {
       "",
     ].join("\n"),
   );
-  /** @type {import("node:child_process").ChildProcess | null} */
-  let child = null;
-  const start = async () => {
-    const started = spawn(binary, ["-c", config], {
-      env: { ...process.env, KITCHEN_POS_NKEY: pos.publicKey, KITCHEN_SETUP_NKEY: setup.publicKey },
-      stdio: ["ignore", options.log ? "inherit" : "ignore", options.log ? "inherit" : "pipe"],
-    });
-    let errors = "";
-    started.stderr?.on("data", (chunk) => {
-      errors += chunk;
-    });
-    child = started;
-    try {
-      await Promise.race([
-        waitForPort(port, 10_000),
-        new Promise((_, fail) =>
-          started.once("exit", (code) =>
-            fail(new Error(`nats-server exited (${code}): ${errors.slice(-2000)}`)),
-          ),
-        ),
-      ]);
-      await waitForPort(wsPort, 5_000);
-      await waitForHealth(monitorPort, 20_000);
-    } catch (error) {
-      started.kill("SIGKILL");
-      throw error;
-    }
-  };
-  const stop = async () => {
-    const running = child;
-    child = null;
-    if (!running || running.exitCode !== null) return;
-    await new Promise((done) => {
-      running.once("exit", done);
-      running.kill("SIGTERM");
-    });
-  };
+  const { start, stop } = serverProcess({
+    config,
+    env: { ...process.env, KITCHEN_POS_NKEY: pos.publicKey, KITCHEN_SETUP_NKEY: setup.publicKey },
+    port,
+    wsPort,
+    monitorPort,
+    log: options.log,
+  });
   try {
     await start();
   } catch (error) {
@@ -278,8 +302,6 @@ export async function startKitchenCluster({ size = 3 } = {}) {
 
 /** @param {number} size */
 async function startKitchenClusterOnce(size) {
-  const binary = findNatsServer();
-  if (!binary) throw new Error("nats-server is not installed: sudo apt-get install nats-server");
   const dir = await mkdtemp(join(tmpdir(), "tavrix-nats-cluster-"));
   const pos = makeUser();
   const setup = makeUser();
@@ -322,37 +344,12 @@ async function startKitchenClusterOnce(size) {
       KITCHEN_POS_NKEY: pos.publicKey,
       KITCHEN_SETUP_NKEY: setup.publicKey,
     };
-    /** @type {import("node:child_process").ChildProcess | null} */
-    let child = null;
-    const start = async () => {
-      const process_ = spawn(binary, ["-c", join(home, "server.conf")], {
-        env,
-        stdio: ["ignore", "ignore", "pipe"],
-      });
-      let errors = "";
-      process_.stderr?.on("data", (chunk) => {
-        errors += chunk;
-      });
-      child = process_;
-      await Promise.race([
-        waitForPort(node.port, 10_000),
-        new Promise((_, fail) =>
-          process_.once("exit", (code) =>
-            fail(new Error(`nats-server exited (${code}): ${errors.slice(-2000)}`)),
-          ),
-        ),
-      ]);
-      await waitForPort(node.wsPort, 5_000);
-    };
-    const stop = async () => {
-      const running = child;
-      child = null;
-      if (!running || running.exitCode !== null) return;
-      await new Promise((done) => {
-        running.once("exit", done);
-        running.kill("SIGTERM");
-      });
-    };
+    const { start, stop } = serverProcess({
+      config: join(home, "server.conf"),
+      env,
+      port: node.port,
+      wsPort: node.wsPort,
+    });
     started.push({
       ...node,
       start,

@@ -12,13 +12,14 @@ export function FeedStatusNotice({ orders }: { orders: LiveOrders }) {
   const texts = useFeedLocalizations();
   const { locale } = useLocalizations();
   const status = useBlocState(orders.status);
-  const since = status && status.kind !== "connected" ? status.since : null;
   const text =
-    since === null || !status || status.kind === "connected"
+    !status || status.kind === "connected"
       ? ""
       : (status.kind === "refused" ? texts.feedRefused : texts.feedReconnecting).replace(
           "{time}",
-          new Intl.DateTimeFormat(locale.languageCode, { hour: "2-digit", minute: "2-digit" }).format(since),
+          new Intl.DateTimeFormat(locale.languageCode, { hour: "2-digit", minute: "2-digit" }).format(
+            status.since,
+          ),
         );
   const station = orders.settings.station;
   return (

@@ -1,3 +1,4 @@
+import { defaultFeedSettings } from "@tavrix/order-feed/settings";
 import { ringInside, visuallyHidden } from "@tavrix/platform/a11y";
 import { FadeScale } from "@tavrix/platform/animations";
 import { useBlocState } from "@tavrix/platform/bloc";
@@ -133,7 +134,7 @@ function toneOf(color: number): "new" | "busy" | "late" | undefined {
 }
 
 /** The thresholds of a live order's header colour, from the build's feed settings. */
-const ageThresholds = __ORDER_FEED__ ?? { newMinutes: 3, lateMinutes: 8 };
+const ageThresholds = __ORDER_FEED__ ?? defaultFeedSettings;
 
 /** A live order's header: its age, counting on, and the colour that age calls for. */
 function LiveHeader({ order }: { order: LiveOrder }) {
