@@ -162,7 +162,8 @@ test("the row and the buy button answer a press with a wave that fades once let 
   // centre with a wave over all of it.
   const buy = buyButton(page);
   await row.focus();
-  await page.keyboard.press("Tab");
+  // The button stands before the row, as it is drawn above it.
+  await page.keyboard.press("Shift+Tab");
   await expect(buy).toBeFocused();
   await expect(buy.locator(".tvx-ripple-pulsate")).toHaveCount(1);
   expect(await covers(buy)).toBe(false);

@@ -133,13 +133,16 @@ export function HomePage({ source = liveOrders() ?? undefined }: HomePageProps) 
         )}
         <Announcer state={state} />
       </FadeSlide>
-      <div style={{ flex: "none", padding: 8 }}>
-        {DeveloperRow.navoDark(theme.palette.background.paper, theme.palette.primary.light)}
-      </div>
-      {/* The floating position: 16 from the end and 16 above the developer row and its space. */}
-      <div style={{ position: "absolute", insetInlineEnd: 16, bottom: 16 + 8 + DeveloperRow.height + 8 }}>
-        {Vendalo.button()}
-      </div>
+      {/* The maker's controls, in the order they are drawn: the buy button above the row. */}
+      <footer style={{ flex: "none" }}>
+        {/* The floating position: 16 from the end and 16 above the developer row and its space. */}
+        <div style={{ position: "absolute", insetInlineEnd: 16, bottom: 16 + 8 + DeveloperRow.height + 8 }}>
+          {Vendalo.button()}
+        </div>
+        <div style={{ padding: 8 }}>
+          {DeveloperRow.navoDark(theme.palette.background.paper, theme.palette.primary.light)}
+        </div>
+      </footer>
     </div>
   );
 }

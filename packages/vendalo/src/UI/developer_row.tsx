@@ -1,3 +1,5 @@
+import { keyShortcuts, useKeyMap } from "@tavrix/platform/keys";
+import { useRoute } from "@tavrix/platform/navigation";
 import { useRipple } from "@tavrix/platform/ripple";
 import type { ReactElement } from "react";
 import logoNavo from "../../images/logo_navo.png";
@@ -6,6 +8,7 @@ import { useS } from "../generated/l10n";
 import { Repository } from "../Repository/repository";
 import { vendaloSettings } from "../settings";
 import "./developer_row.css";
+import { promotionKeys } from "./keys";
 
 interface DeveloperRowViewProps {
   /** The row's fill, a CSS colour; no fill when absent. */
@@ -24,11 +27,14 @@ const rowHeight = 55;
 function DeveloperRowView({ backgroundColor, creditColor, logo, link }: DeveloperRowViewProps) {
   const s = useS();
   const ripple = useRipple();
+  const open = () => void Repository.launchUrl(link);
+  useKeyMap(promotionKeys, { developer: (_, press) => press.repeat || open() }, useRoute().isCurrent);
   return (
     <button
       type="button"
       className="vendalo-developer-row"
-      onClick={() => void Repository.launchUrl(link)}
+      aria-keyshortcuts={keyShortcuts(promotionKeys.developer)}
+      onClick={open}
       {...ripple.handlers}
       style={creditColor === undefined ? undefined : { color: creditColor }}
     >

@@ -1,10 +1,12 @@
 import { useTheme } from "@mui/material/styles";
-import { useNavigator } from "@tavrix/platform/navigation";
+import { keyShortcuts, useKeyMap } from "@tavrix/platform/keys";
+import { useNavigator, useRoute } from "@tavrix/platform/navigation";
 import { useRipple } from "@tavrix/platform/ripple";
 import type { CSSProperties } from "react";
 import { useS } from "../generated/l10n";
 import { messagingLink, pageProductName } from "../links";
 import { Repository } from "../Repository/repository";
+import { promotionKeys } from "./keys";
 import { VendaloPage } from "./vendalo_page";
 import "./vendalo_button.css";
 
@@ -56,11 +58,13 @@ export function VendaloButton({ productName, buyLink, color, target, height, sou
         break;
     }
   };
+  useKeyMap(promotionKeys, { buy: (_, press) => press.repeat || onPressed() }, useRoute().isCurrent);
 
   return (
     <button
       type="button"
       className="vendalo-buy"
+      aria-keyshortcuts={keyShortcuts(promotionKeys.buy)}
       onClick={onPressed}
       {...ripple.handlers}
       style={

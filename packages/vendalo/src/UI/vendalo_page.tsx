@@ -2,15 +2,16 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import { hitArea, visuallyHidden } from "@tavrix/platform/a11y";
-import { keyShortcuts } from "@tavrix/platform/keys";
+import { keyShortcuts, useKeyMap } from "@tavrix/platform/keys";
 import { useMaterialLocalizations } from "@tavrix/platform/localizations";
-import { backKeys, useNavigator } from "@tavrix/platform/navigation";
-import type { CSSProperties, ReactNode } from "react";
+import { backKeys, useNavigator, useRoute } from "@tavrix/platform/navigation";
+import { type CSSProperties, type ReactNode, type RefObject, useRef } from "react";
 import codeCanyonIcon from "../../images/ic_codecanyon.png";
 import whatsAppIcon from "../../images/ic_whatsapp.png";
 import { useS } from "../generated/l10n";
 import { messagingLink } from "../links";
 import { Repository } from "../Repository/repository";
+import { purchaseKeys } from "./keys";
 
 /** The purchase page's green. */
 export const pageGreen = "#549A13";
@@ -31,6 +32,8 @@ const subtitle: CSSProperties = { margin: 0, fontSize: 16, lineHeight: 1.4 };
 const label: CSSProperties = { fontSize: 16, letterSpacing: 1, lineHeight: 1.2 };
 
 interface OfferButtonProps {
+  /** Which offer it is, from 0: the digit key that reaches it. */
+  place: number;
   icon: string;
   fill: string;
   textColor: string;
@@ -38,10 +41,12 @@ interface OfferButtonProps {
   children: ReactNode;
 }
 
-function OfferButton({ icon, fill, textColor, onPressed, children }: OfferButtonProps) {
+function OfferButton({ place, icon, fill, textColor, onPressed, children }: OfferButtonProps) {
   return (
     <Button
       variant="contained"
+      data-purchase-stop=""
+      aria-keyshortcuts={keyShortcuts([purchaseKeys.offer[place] as string])}
       onClick={onPressed}
       sx={{
         flex: "none",
@@ -61,11 +66,37 @@ function OfferButton({ icon, fill, textColor, onPressed, children }: OfferButton
   );
 }
 
+/**
+ * The page's keys while it is on top: down and up move focus through the back and the offers in
+ * the order they stand, from wherever focus is; a digit goes to its offer.
+ */
+function usePurchaseKeys(page: RefObject<HTMLDivElement | null>) {
+  const stops = () => [...(page.current?.querySelectorAll<HTMLElement>("[data-purchase-stop]") ?? [])];
+  const focusStop = (pick: (all: HTMLElement[], at: number) => number) => () => {
+    const all = stops();
+    const active = page.current?.ownerDocument.activeElement;
+    const at = active instanceof HTMLElement ? all.indexOf(active) : -1;
+    all[Math.min(all.length - 1, Math.max(0, pick(all, at)))]?.focus();
+  };
+  useKeyMap(
+    purchaseKeys,
+    {
+      down: focusStop((_, at) => at + 1),
+      up: focusStop((_, at) => (at < 0 ? 0 : at - 1)),
+      // The back stands first among the stops.
+      offer: (index) => focusStop(() => index + 1)(),
+    },
+    useRoute().isCurrent,
+  );
+}
+
 /** The purchase page: the template offer above, the full application with backend below. */
 export function VendaloPage({ productName, buyLink, source }: VendaloPageProps) {
   const toolkit = useMaterialLocalizations();
   const s = useS();
   const navigator = useNavigator();
+  const page = useRef<HTMLDivElement>(null);
+  usePurchaseKeys(page);
   // Two equal halves; one whose content does not fit (large text, zoom) grows instead, and the
   // page scrolls, so every control stays in reach.
   const half: CSSProperties = {
@@ -77,6 +108,7 @@ export function VendaloPage({ productName, buyLink, source }: VendaloPageProps) 
   };
   return (
     <div
+      ref={page}
       style={{
         position: "absolute",
         inset: 0,
@@ -99,6 +131,7 @@ export function VendaloPage({ productName, buyLink, source }: VendaloPageProps) 
           className={hitArea}
           // Focus comes here when the page opens, as before it had its title below.
           data-autofocus=""
+          data-purchase-stop=""
           aria-label={toolkit.backButtonTooltip}
           aria-keyshortcuts={keyShortcuts(backKeys)}
           onClick={() => navigator.pop()}
@@ -121,6 +154,7 @@ export function VendaloPage({ productName, buyLink, source }: VendaloPageProps) 
           <p style={subtitle}>{s.templateOnlyNoBackend}</p>
           {gap(2)}
           <OfferButton
+            place={0}
             icon={codeCanyonIcon}
             fill="#FFFFFF"
             textColor="#000000"
@@ -153,6 +187,7 @@ export function VendaloPage({ productName, buyLink, source }: VendaloPageProps) 
           <p style={subtitle}>{s.fullAppSolutionWithCompleteBackend}</p>
           {gap(2)}
           <OfferButton
+            place={1}
             icon={whatsAppIcon}
             fill={pageGreen}
             textColor="#FFFFFF"
