@@ -62,6 +62,9 @@ test.describe("at 200 % zoom", () => {
         .or(page.getByRole("tab"))
         .all())
         await expect(control).toBeInViewport({ ratio: 1 });
+      // Down to the strip of dishes, then the chart.
+      await page.keyboard.press("ArrowDown");
+      await expect(page.getByRole("tabpanel").getByTestId("dish-strip")).toBeFocused();
       await page.keyboard.press("ArrowDown");
       await expect(page.getByRole("tabpanel").getByRole("listbox")).toBeInViewport();
 

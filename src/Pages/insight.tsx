@@ -18,6 +18,7 @@ import { required, useAppLocalizations } from "../Locale/locales";
 import { css, whiteColor } from "../Theme/colors";
 import { backButtonLabel } from "./insight/insight_data";
 import { TodayTab } from "./insight/today_tab";
+import "./insight/insight.css";
 
 /** The three tabs, by the key of their title. */
 const tabTitles = ["today", "week", "month"] as const;
@@ -169,6 +170,7 @@ const PeriodTabs = memo(function PeriodTabs({
       selectionFollowsFocus
       textColor="inherit"
       aria-label={texts.periods}
+      className="tvx-period-tabs"
       slotProps={{ indicator }}
       sx={{ minHeight: 48, flex: "none", color: css(whiteColor) }}
     >
@@ -234,9 +236,9 @@ function TabPages({
 
 /**
  * The page's keys while it is on top: left and right select the tab before or after (mirrored
- * in a right-to-left layout) and put focus on it, down goes to the chart of the tab in view, up
- * back to the selected tab. On a tab the tab bar takes left and right itself; on the chart, the
- * chart takes them for its columns.
+ * in a right-to-left layout) and put focus on it; down goes from the tabs to the strip of
+ * dishes and on to the chart of the tab in view, up the same way back to the selected tab. On a
+ * tab the tab bar takes left and right itself; on the strip and the chart, they take them.
  */
 function useInsightKeys(tabs: TabSelection, screen: RefObject<HTMLDivElement | null>, rtl: boolean) {
   const focusTab = () => screen.current?.querySelectorAll<HTMLElement>('[role="tab"]')[tabs.state]?.focus();
@@ -244,16 +246,27 @@ function useInsightKeys(tabs: TabSelection, screen: RefObject<HTMLDivElement | n
     tabs.select(Math.min(tabs.length - 1, Math.max(0, tabs.state + by)));
     focusTab();
   };
+  /** The stops below the tabs, top to bottom, and where focus is among them (-1: above them). */
+  const below = () => {
+    const page = screen.current?.querySelector('[role="tabpanel"]:not([aria-hidden])');
+    const stops = [...(page?.querySelectorAll<HTMLElement>('.tvx-dish-strip, [role="listbox"]') ?? [])];
+    const active = screen.current?.ownerDocument.activeElement;
+    return { stops, at: stops.findIndex((el) => el === active || el.contains(active ?? null)) };
+  };
   useKeyMap(
     insightKeys,
     {
       left: step(rtl ? 1 : -1),
       right: step(rtl ? -1 : 1),
-      up: focusTab,
-      down: () =>
-        screen.current
-          ?.querySelector<HTMLElement>('[role="tabpanel"]:not([aria-hidden]) [role="listbox"]')
-          ?.focus(),
+      up: () => {
+        const { stops, at } = below();
+        if (at > 0) stops[at - 1]?.focus();
+        else focusTab();
+      },
+      down: () => {
+        const { stops, at } = below();
+        stops[Math.min(stops.length - 1, at + 1)]?.focus();
+      },
     },
     useRoute().isCurrent,
   );

@@ -1,8 +1,7 @@
 import { type Theme, useTheme } from "@mui/material/styles";
-import { ringInside } from "@tavrix/platform/a11y";
 import { FadeScale } from "@tavrix/platform/animations";
 import { useStateObject } from "@tavrix/platform/bloc";
-import { useKeyMap } from "@tavrix/platform/keys";
+import { keyShortcuts, useKeyMap } from "@tavrix/platform/keys";
 import { useLocalizations } from "@tavrix/platform/localizations";
 import { useOverscrollBounce } from "@tavrix/platform/scroll";
 import { Fragment, type ReactNode, useId, useRef } from "react";
@@ -136,10 +135,12 @@ export function TodayTab({ tabIndex }: TodayTabProps) {
 
 /** How far the arrow keys scroll the strip: one card and its space. */
 const stripStep = dishCardWidth + 10;
+const stripShortcuts = keyShortcuts([...sidewaysKeys.left, ...sidewaysKeys.right]);
 
 /**
- * The strip of dish cards, scrolling sideways. It can take focus, under the name of its heading,
- * and the arrow keys then scroll it a card at a time, the way the arrows point.
+ * The strip of dish cards, scrolling sideways. It takes focus (by Tab, or down from the tabs),
+ * under the name of its heading, and the arrow keys then scroll it a card at a time, the way
+ * the arrows point.
  */
 function DishStrip({
   dishes,
@@ -155,22 +156,26 @@ function DishStrip({
   const scroll = (by: number) => () => strip.current?.scrollBy({ left: by });
   useKeyMap(sidewaysKeys, { left: scroll(-stripStep), right: scroll(stripStep) }, true, strip);
   return (
-    <section
-      ref={strip}
-      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by Tab so that keys can scroll it
-      tabIndex={0}
-      aria-labelledby={labelledBy}
-      className={`tvx-dish-strip ${ringInside}`}
-      data-testid="dish-strip"
-      data-swipe-ignore=""
-      style={{ height: 210, overflowX: "auto", overflowY: "hidden" }}
-    >
-      <div style={{ display: "flex", alignItems: "flex-start", width: "max-content", paddingInline: 20 }}>
-        {dishes.map((dish, i) => (
-          <DishCard key={dish.image} dish={dish} first={i === 0} times={times} />
-        ))}
-      </div>
-    </section>
+    // The frame draws the strip's focus ring over the cards, which would cover a ring of its own.
+    <div className="tvx-dish-strip-frame">
+      <section
+        ref={strip}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes focus so that keys can scroll it
+        tabIndex={0}
+        aria-labelledby={labelledBy}
+        aria-keyshortcuts={stripShortcuts}
+        className="tvx-dish-strip"
+        data-testid="dish-strip"
+        data-swipe-ignore=""
+        style={{ height: 210, overflowX: "auto", overflowY: "hidden" }}
+      >
+        <div style={{ display: "flex", alignItems: "flex-start", width: "max-content", paddingInline: 20 }}>
+          {dishes.map((dish, i) => (
+            <DishCard key={dish.image} dish={dish} first={i === 0} times={times} />
+          ))}
+        </div>
+      </section>
+    </div>
   );
 }
 
