@@ -174,6 +174,36 @@ test("tapping a column shows its tooltip at the tap for three seconds", async ({
   expect(log.hidden - log.shown).toBeLessThan(3500);
 });
 
+test("a tooltip opened by the keys stays while the chart keeps focus; after a tap the keys go on from there", async ({
+  page,
+}) => {
+  await openInsight(page);
+  const canvas = chartCanvas(page, 0);
+  await grownIn(canvas);
+  const columns = page.getByRole("tabpanel").getByRole("listbox");
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("ArrowDown");
+  await expect(columns).toBeFocused();
+  const tip = tooltip(page);
+  await expect(tip).toContainText("12 Jan : 25");
+  // Well past a tap's three seconds, it is still up; it goes when focus leaves the chart.
+  await page.waitForTimeout(4000);
+  await expect(tip).toContainText("12 Jan : 25");
+  await page.keyboard.press("ArrowUp");
+  await expect(tip).toHaveCount(0);
+
+  // A tap on the fifth column: the keys are with the chart, at that column, without a ring.
+  const fifth = (await readColumns(canvas))[4];
+  if (!fifth) throw new Error("no fifth column");
+  await canvas.click({ position: { x: fifth.x, y: Math.round((fifth.top + fifth.base) / 2) } });
+  await expect(tip).toContainText("16 Jan : 80");
+  await expect(columns).toBeFocused();
+  expect(await columns.evaluate((e) => e.matches(":focus-visible"))).toBe(false);
+  await page.keyboard.press("ArrowRight");
+  await expect(tip).toContainText("17 Jan : 65");
+  await expect(tab(page, "TODAY")).toHaveAttribute("aria-selected", "true");
+});
+
 test("the chart block shows only the lower part of its stretched background", async ({ page }) => {
   await openInsight(page);
   const block = await box(page, panel(page, 0).getByTestId("chart-block"));

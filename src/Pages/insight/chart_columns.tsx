@@ -1,7 +1,7 @@
 import { visuallyHidden } from "@tavrix/platform/a11y";
 import { keyShortcuts, useKeyMap } from "@tavrix/platform/keys";
 import { useAccessibilityLocalizations } from "@tavrix/platform/localizations";
-import { useId, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { sidewaysKeys } from "../../Config/key_map";
 import type { ClicksPerYear } from "../../models/clicks_per_year";
 import { tooltipLine } from "./insight_data";
@@ -13,17 +13,31 @@ interface ChartColumnsProps {
   rtl: boolean;
   /** A column was selected: the chart shows its tooltip. */
   onSelect: (index: number) => void;
+  /** Focus has left the list: a tooltip the keys opened goes. */
+  onLeave: () => void;
+  /** The tooltip a tap opened, if one is up: the list takes focus there, quietly. */
+  tapped: { column: number } | null;
 }
 
 /**
  * The chart's columns as a list for keys and screen readers, lying over the chart and letting
  * taps through to it. With focus on it, left and right select a column as the columns stand on
  * screen (the first day at the right in a right-to-left layout); the selection starts at the
- * first, or where it was left, and each selected column shows its tooltip as a tap does.
+ * first, or where it was left, or at the column tapped last, and each selected column shows its
+ * tooltip as a tap does.
  */
-export function ChartColumns({ points, rtl, onSelect }: ChartColumnsProps) {
+export function ChartColumns({ points, rtl, onSelect, onLeave, tapped }: ChartColumnsProps) {
   const [column, setColumn] = useState(0);
   const list = useRef<HTMLDivElement>(null);
+  /** Focus is being moved here after a tap, whose tooltip is already up. */
+  const byTap = useRef(false);
+  useEffect(() => {
+    if (!tapped) return;
+    setColumn(tapped.column);
+    byTap.current = true;
+    list.current?.focus({ preventScroll: true });
+    byTap.current = false;
+  }, [tapped]);
   const ids = useId();
   const texts = useAccessibilityLocalizations();
   const select = (index: number) => {
@@ -48,7 +62,8 @@ export function ChartColumns({ points, rtl, onSelect }: ChartColumnsProps) {
       aria-orientation="horizontal"
       aria-activedescendant={`${ids}-${column}`}
       aria-keyshortcuts={columnShortcuts}
-      onFocus={() => select(column)}
+      onFocus={() => byTap.current || select(column)}
+      onBlur={onLeave}
     >
       {points.map((p, i) => (
         <div

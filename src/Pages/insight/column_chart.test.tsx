@@ -153,6 +153,40 @@ describe("the column chart", () => {
     expect(screen.queryByRole("tooltip")).toBeNull();
   });
 
+  it("keeps a tooltip the keys opened while they stay on the chart; a tap takes the keys to its column", async () => {
+    display.prefersReducedMotion = true;
+    const { chart, canvas } = showChart();
+    const list = screen.getByRole("listbox");
+    const tip = () => screen.queryByRole("tooltip")?.textContent ?? null;
+    act(() => list.focus());
+    await nextAnimationFrame();
+    expect(tip()).toBe("Series 012 Jan : 25");
+    act(() => timers.elapse(10_000));
+    expect(tip()).toBe("Series 012 Jan : 25");
+
+    // A tap: its own tooltip, gone three seconds on; the keys go on from the tapped column.
+    const fifth = columns(chart)[4]?.getProps(["x", "y", "base"], true) as {
+      x: number;
+      y: number;
+      base: number;
+    };
+    act(() => list.blur());
+    fireEvent.click(canvas, { clientX: fifth.x, clientY: (fifth.y + fifth.base) / 2 });
+    await nextAnimationFrame();
+    expect([tip(), document.activeElement]).toEqual(["Series 016 Jan : 80", list]);
+    act(() => timers.elapse(3000));
+    expect(tip()).toBeNull();
+    fireEvent.keyDown(list, { key: "ArrowRight" });
+    await nextAnimationFrame();
+    expect(tip()).toBe("Series 017 Jan : 65");
+    expect(screen.getByRole("option", { selected: true }).textContent).toBe("17 Jan : 65");
+
+    // Focus leaves the chart: the tooltip goes with it.
+    act(() => list.blur());
+    await nextAnimationFrame();
+    expect(tip()).toBeNull();
+  });
+
   it("leaves no chart, timer or observer behind when it goes away with a tooltip up", async () => {
     display.prefersReducedMotion = true;
     const { chart, canvas, unmount } = showChart();

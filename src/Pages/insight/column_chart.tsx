@@ -16,7 +16,8 @@ interface ColumnChartProps {
 
 /**
  * The chart on a canvas that fills its parent. A tap on a column shows its tooltip at the tap
- * for three seconds. New labels or a new direction redraw it without replaying the entrance.
+ * for three seconds, and takes the chart's keys there; a column selected by the keys shows its
+ * tooltip for as long as they stay on the chart. New labels or a new direction redraw it without replaying the entrance.
  * Over it lies the list of its columns for keys and screen readers. The canvas stays empty
  * until the drawing code is there; the page that shows the chart downloads it beforehand.
  */
@@ -24,6 +25,8 @@ export function ColumnChart({ points, rtl }: ColumnChartProps) {
   const { value: draw } = useLazyModule(chartCode);
   const drawn = useRef<ColumnDrawing | null>(null);
   const [tip, setTip] = useState<ShownTooltip | null>(null);
+  // A tap on a column takes the keys to the chart, at that column.
+  const tapped = tip?.tapped ? tip : null;
 
   return (
     <div className="tvx-column-chart">
@@ -32,7 +35,13 @@ export function ColumnChart({ points, rtl }: ColumnChartProps) {
       ) : (
         <canvas role="img" aria-label={chartLabel(points, rtl)} />
       )}
-      <ChartColumns points={points} rtl={rtl} onSelect={(index) => drawn.current?.select(index)} />
+      <ChartColumns
+        points={points}
+        rtl={rtl}
+        tapped={tapped}
+        onSelect={(index) => drawn.current?.select(index)}
+        onLeave={() => drawn.current?.release()}
+      />
       {tip && (
         <div
           role="tooltip"

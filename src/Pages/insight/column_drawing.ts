@@ -140,14 +140,23 @@ export interface ShownTooltip {
   y: number;
   title: string;
   line: string;
+  /** The column it belongs to. */
+  column: number;
+  /** Opened by a tap, and gone three seconds on; otherwise by the keys, and kept. */
+  tapped: boolean;
 }
 
 /** The drawn chart, as the page speaks to it. */
 export interface ColumnDrawing extends CanvasDrawing {
   /** Shows other points or another direction, without replaying the entrance. */
   show(content: ChartContent): void;
-  /** Shows column `index`'s tooltip over the column's top, as a tap there would. */
+  /**
+   * Shows column `index`'s tooltip over the column's top, as a tap there would; it stays until
+   * `release`, another column or a tap.
+   */
   select(index: number): void;
+  /** The keys have left the chart: a tooltip they opened goes. */
+  release(): void;
 }
 
 const contentKey = ({ points, rtl }: ChartContent) =>
@@ -162,7 +171,7 @@ let drawnBefore = false;
  * layout is slow on code that has never run, so it has a task of its own (`layOutApart`) unless
  * a chart has been drawn before. `latest` gives what to show at each step, so that what changed
  * in between is not lost. A tap on a column shows its tooltip through `onTooltip` for three
- * seconds.
+ * seconds; one selected by the keys stays while they are on the chart.
  */
 export function drawColumnChart(
   { canvas, pixelRatio, reducedMotion }: CanvasSetup,
@@ -171,18 +180,30 @@ export function drawColumnChart(
   { layOutApart = !drawnBefore }: { layOutApart?: boolean } = {},
 ): ColumnDrawing {
   let cancelHide: Cancel = () => {};
+  /** The tooltip up was selected by the keys, not tapped. */
+  let byKeys = false;
+  const hide = (shown: Pick<Chart, "setActiveElements" | "tooltip">) => {
+    shown.setActiveElements([]);
+    shown.tooltip?.setActiveElements([], { x: 0, y: 0 });
+  };
   const external: TooltipListener = ({ chart: shown, tooltip }) => {
     cancelHide();
     const line = tooltip.body?.[0]?.lines[0];
-    if (tooltip.getActiveElements().length === 0 || line === undefined) {
+    const active = tooltip.getActiveElements()[0];
+    if (active === undefined || line === undefined) {
       onTooltip(null);
       return;
     }
-    onTooltip({ x: tooltip.caretX, y: tooltip.caretY, title: tooltip.title[0] ?? "", line });
-    cancelHide = after(tooltipHideMs, () => {
-      shown.setActiveElements([]);
-      shown.tooltip?.setActiveElements([], { x: 0, y: 0 });
-    });
+    const tip = { x: tooltip.caretX, y: tooltip.caretY, title: tooltip.title[0] ?? "", line };
+    onTooltip({ ...tip, column: active.index, tapped: !byKeys });
+    if (!byKeys) cancelHide = after(tooltipHideMs, () => hide(shown));
+  };
+  // A tap takes the tooltip over from the keys.
+  const taps: Plugin<"customColumn"> = {
+    id: "tavrixTaps",
+    beforeEvent: (_, { event }) => {
+      if (event.type === "click") byKeys = false;
+    },
   };
   const configFor = ({ points, rtl }: ChartContent) =>
     buildColumnChartConfig(points, { rtl, reducedMotion, external, devicePixelRatio: pixelRatio });
@@ -201,7 +222,7 @@ export function drawColumnChart(
   let drawn = latest();
   const chart: ColumnChartInstance = new Chart(canvas, {
     ...axesOf(drawn),
-    plugins: [steps, axesLayerPlugin()],
+    plugins: [steps, taps, axesLayerPlugin()],
   });
   setUpOnly = false;
   /** What the columns show; empty until they are in. */
@@ -253,7 +274,13 @@ export function drawColumnChart(
       const column = chart.getDatasetMeta(0).data[index];
       if (!column) return;
       const { x, y } = column.getProps(["x", "y"], true) as { x: number; y: number };
+      byKeys = true;
       chart.tooltip?.setActiveElements([{ datasetIndex: 0, index }], { x, y });
+    },
+    release: () => {
+      if (!byKeys) return;
+      byKeys = false;
+      hide(chart);
     },
     resize: ({ width, height }) => {
       if (width !== chart.width || height !== chart.height) chart.resize(width, height);
