@@ -72,7 +72,10 @@ export function Settings() {
         </h1>
       </header>
       <main style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        <div style={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
+        <div
+          className="tvx-language-scroller"
+          style={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "contain" }}
+        >
           <div ref={group} className="tvx-languages" role="radiogroup" aria-label="Change Language" lang="en">
             {rows.map((row) => (
               <label key={row.value} className="tvx-language">

@@ -19,6 +19,15 @@ import { GridWindow } from "./grid_window";
 import { revealOffset, tilesWhollyInBand } from "./placement";
 import type { Tile } from "./tile";
 
+/**
+ * The height of the scroller's view that no bar of its screen covers: its scroll padding at the
+ * bottom says how much of it a floating bar hides, as it does for the browser's own scrolling.
+ */
+function uncoveredHeight(el: HTMLElement): number {
+  const covered = Number.parseFloat(getComputedStyle(el).scrollPaddingBottom) || 0;
+  return Math.max(0, el.clientHeight - covered);
+}
+
 /** What a grid's owner can ask of it. */
 export interface MasonryGridHandle {
   layout(): GridLayout;
@@ -103,7 +112,8 @@ const TileView = memo(function TileView<T extends object>({
  * the tiles after it, and removing an item re-flows the tiles after it. Scrolling draws again
  * only when the set of made tiles changes. A tile made again after it scrolled away shows at
  * once, without its entrance. Tiles are placed with `inset-inline-start`, so a right-to-left
- * layout mirrors the columns. Whatever takes focus by a key inside it is scrolled into view.
+ * layout mirrors the columns. Whatever takes focus by a key inside it is scrolled into view, clear
+ * of the scroll padding at its bottom.
  */
 export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
   const { items, renderTile } = props;
@@ -159,15 +169,16 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
     // that frame, and the ones ahead wait until the view is still.
     const onScroll = () => grid.scrolled(el.scrollTop);
     el.addEventListener("scroll", onScroll, { passive: true });
-    const onFocus = (event: FocusEvent) => {
-      const target = event.target;
+    const revealFocused = (target: EventTarget | null) => {
       // Only focus by a key: a tap on a line must not scroll the board under the finger.
-      if (!(target instanceof Element) || target === el || !focusedByKey(target)) return;
+      if (!(target instanceof Element) || target === el || !el.contains(target) || !focusedByKey(target))
+        return;
       const box = target.getBoundingClientRect();
       const top = box.top - el.getBoundingClientRect().top + el.scrollTop;
-      const offset = revealOffset(top, top + box.height, el.scrollTop, el.clientHeight, grid.padding);
+      const offset = revealOffset(top, top + box.height, el.scrollTop, uncoveredHeight(el), grid.padding);
       if (offset !== el.scrollTop) el.scrollTop = offset;
     };
+    const onFocus = (event: FocusEvent) => revealFocused(event.target);
     el.addEventListener("focusin", onFocus);
     // Scrolling by hand lets go of a tile scrolled into view for its owner. It is listened for
     // only while a tile is held, so that the wheel's events cost a scroll's frames nothing.
@@ -180,9 +191,11 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
       for (const type of byHand) el.addEventListener(type, unpin, { passive: true });
     };
     grid.revealer = (index) => {
-      const offset = tileRevealOffset(grid.layout, index, el.scrollTop, el.clientHeight, grid.padding);
+      const offset = tileRevealOffset(grid.layout, index, el.scrollTop, uncoveredHeight(el), grid.padding);
       if (offset === undefined || offset === el.scrollTop) return;
       el.scrollTop = offset;
+      // A tile taller than the view shows its top: what has focus in it stays in view.
+      revealFocused(el.ownerDocument.activeElement);
       grid.scrolled(el.scrollTop);
     };
     return () => {

@@ -73,9 +73,6 @@ class _SubscribeDialogState {
 const card: CSSProperties = {
   boxSizing: "border-box",
   marginTop: 80,
-  minHeight: 0,
-  overflowY: "auto",
-  overscrollBehavior: "contain",
   background: "#FFFFFF",
   borderRadius: 8,
   paddingTop: 120,
@@ -169,6 +166,7 @@ export function SubscribeDialog() {
   return (
     <div
       data-testid="subscribe-dialog"
+      className="vendalo-subscribe"
       style={{
         boxSizing: "border-box",
         position: "relative",
@@ -183,7 +181,7 @@ export function SubscribeDialog() {
         boxShadow: "none",
       }}
     >
-      <div data-testid="subscribe-card" style={card}>
+      <div data-testid="subscribe-card" className="vendalo-subscribe-card" style={card}>
         {/* The dialog comes by itself: focus goes to its title, not into the field, so no
             keyboard comes up over the board and no key meant for the board types there. */}
         <h2 data-autofocus="" style={{ margin: 0, fontSize: 28, fontWeight: 700, lineHeight: 1.2 }}>
@@ -245,7 +243,7 @@ export function SubscribeDialog() {
         }}
       />
       <IconButton
-        className={hitArea}
+        className={`${hitArea} vendalo-subscribe-close`}
         // Backspace too, but not while the e-mail field is typed into.
         aria-keyshortcuts="Escape"
         aria-label={toolkit.closeButtonTooltip}
