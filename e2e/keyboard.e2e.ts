@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import sharp from "sharp";
+import { board, type Language, languages } from "./access-helpers";
 import { expect, keepDialogs, settle, test } from "./support";
 
 /**
@@ -51,10 +52,39 @@ const walks = [
   },
 ];
 
+/** Records the addresses the app opens instead of opening them. */
+async function recordOpened(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+const opened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.slice());
+
+/** The dish strip has focus by a key, and its frame draws the ring over the cards. */
+async function expectStripRing(strip: Locator) {
+  await expect(strip).toBeFocused();
+  expect(await strip.evaluate((e) => e.matches(":focus-visible"))).toBe(true);
+  const ring = await strip.evaluate((e) => {
+    const s = getComputedStyle(e.parentElement as Element, "::after");
+    return { style: s.outlineStyle, width: Number.parseFloat(s.outlineWidth) };
+  });
+  expect(ring.style).toBe("solid");
+  expect(ring.width).toBeGreaterThanOrEqual(2);
+}
+
 for (const walk of walks) {
-  test(`keys alone lead through the whole app in ${walk.language}`, async ({ page }) => {
+  test(`keys alone lead through the whole app in ${walk.language}, Tab only to type an address`, async ({
+    page,
+  }) => {
     // The subscription dialog is part of this walk: it is closed by the keys below.
     await keepDialogs(page);
+    await recordOpened(page);
     await page.goto("/");
     await expect(page.getByRole("heading", { name: "Change Language" })).toBeVisible();
     for (const key of walk.rows) await page.keyboard.press(key);
@@ -71,7 +101,8 @@ for (const walk of walks) {
     await expectRing(line(page, t6, "Fried Chicken"));
 
     // The dialog comes up over the board with focus on its title: a cook's next keys type
-    // nothing. Tab reaches the field first, and typing then stays in it.
+    // nothing. Typing an address takes a keyboard: Tab reaches the field first, and typing then
+    // stays in it.
     const field = page.getByRole("dialog").getByRole("textbox");
     await expect(page.getByRole("dialog").getByRole("heading")).toBeFocused({ timeout: 8000 });
     await page.keyboard.type("b1i");
@@ -118,6 +149,12 @@ for (const walk of walks) {
     await expectRing(tab(walk.tabs[1] as string));
     const panel = page.getByRole("tabpanel", { name: walk.tabs[1] });
     await expect(panel).toBeVisible();
+    // Down to the strip of dishes, whose ring its frame draws over the cards; the arrows scroll it.
+    await page.keyboard.press("ArrowDown");
+    const strip = panel.getByTestId("dish-strip");
+    await expectStripRing(strip);
+    await page.keyboard.press(walk.across);
+    await expect.poll(() => strip.evaluate((e) => Math.abs(e.scrollLeft))).toBeGreaterThan(0);
     await page.keyboard.press("ArrowDown");
     const chart = panel.getByRole("listbox");
     await expectRing(chart);
@@ -130,21 +167,32 @@ for (const walk of walks) {
     await expect(page.getByRole("tooltip")).toContainText(walk.columns[1] as string);
     await expect(chart.getByRole("option", { selected: true })).toHaveText(walk.columns[1] as string);
     await page.keyboard.press("ArrowUp");
+    await expectStripRing(strip);
+    await page.keyboard.press("ArrowUp");
     await expectRing(tab(walk.tabs[1] as string));
     await page.keyboard.press("Escape");
     await expect(page.getByRole("tab")).toHaveCount(0);
     await expectRing(line(page, t7, "Egg Faritta"));
 
-    // Tab leads on to the developer row and the buy button; its page comes up with focus on its back.
-    await page.keyboard.press("Tab");
-    await expectRing(page.getByRole("button", { name: /navo/ }));
-    await page.keyboard.press("Tab");
-    const buy = page.getByRole("button", { name: walk.buy, exact: true });
-    await expectRing(buy);
-    await page.keyboard.press("Enter");
+    // The maker's controls have keys of their own: D opens the maker's site, P the purchase
+    // page, which comes up with focus on its back; the arrows and digits reach its offers.
+    await page.keyboard.press("d");
+    await expect.poll(() => opened(page)).toHaveLength(1);
+    await page.keyboard.press("p");
     await expectRing(page.getByRole("button", { name: walk.back, exact: true }));
+    const offer = (name: RegExp) => page.getByRole("button", { name });
+    await page.keyboard.press("ArrowDown");
+    await expectRing(offer(/CodeCanyon/));
+    await page.keyboard.press("ArrowDown");
+    await expectRing(offer(/WhatsApp/));
+    await page.keyboard.press("1");
+    await expectRing(offer(/CodeCanyon/));
+    await page.keyboard.press("Enter");
+    await expect.poll(() => opened(page)).toHaveLength(2);
+    await page.keyboard.press("2");
+    await expectRing(offer(/WhatsApp/));
     await page.keyboard.press("Backspace");
-    await expectRing(buy);
+    await expectRing(line(page, t7, "Egg Faritta"));
 
     // Back from the board: the language page, with focus where it was left.
     await page.keyboard.press("Escape");
@@ -208,6 +256,63 @@ test("focus shows a ring inside the ticket for keys, none after a tap, and goes 
   await expect(ticket(page, last)).toHaveCount(0);
   await expectRing(line(page, "Table 2 AB00128", "Cheese Lasagne"));
 });
+
+test("Tab goes from the board to the buy button and then the developer row, both in the page's footer", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(ticket(page, "Table 6 AB00121")).toBeVisible();
+  await settle(page);
+  const footer = page.getByRole("contentinfo");
+  await expect(footer.getByRole("button")).toHaveCount(2);
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("Tab");
+  await expectRing(footer.getByRole("button", { name: "Buy this app", exact: true }));
+  await expect(footer.getByRole("button", { name: "Buy this app" })).toHaveAttribute(
+    "aria-keyshortcuts",
+    "P",
+  );
+  await page.keyboard.press("Tab");
+  await expectRing(footer.getByRole("button", { name: /^Developed by:/ }));
+  await expect(footer.getByRole("button", { name: /^Developed by:/ })).toHaveAttribute(
+    "aria-keyshortcuts",
+    "D",
+  );
+});
+
+for (const walk of walks) {
+  test(`the rings of the tabs and of the dish strip are drawn whole in ${walk.language}`, async ({
+    page,
+  }) => {
+    // The dialog comes and goes first, so that no key below meets it.
+    await board(page, languages.find((l) => l.name === walk.language) as Language);
+    await page.keyboard.press("i");
+    await expect(page.getByRole("tabpanel")).toHaveCount(1);
+    const white = async (x: number, y: number) => Math.min(...(await pixel(page, x, y))) > 200;
+    // The strip's ring lies 2 px inside its edge, over the cards that start at its top.
+    await page.keyboard.press("ArrowDown");
+    const strip = page.getByRole("tabpanel").getByTestId("dish-strip");
+    await expectStripRing(strip);
+    await settle(page);
+    const s = await strip.boundingBox();
+    if (!s) throw new Error("no strip on screen");
+    const top: boolean[] = [];
+    for (const f of [0.1, 0.3, 0.5, 0.7, 0.9]) top.push(await white(s.x + s.width * f, s.y + 3));
+    expect(top).toEqual([true, true, true, true, true]);
+    await page.keyboard.press("ArrowUp");
+    for (const name of walk.tabs) {
+      // The ring stands 2 px off the tab and is 2 px wide: its middle is 3 px above and below.
+      if (name !== walk.tabs[0]) await page.keyboard.press(walk.across);
+      const tab = page.getByRole("tab", { name, exact: true });
+      await expectRing(tab);
+      const b = await tab.boundingBox();
+      if (!b) throw new Error("no tab on screen");
+      const x = b.x + b.width / 2;
+      expect([await white(x, b.y - 3), await white(x, b.y + b.height + 2)], name).toEqual([true, true]);
+    }
+  });
+}
 
 test("a key with Control, Alt or Meta presses nothing: no line finished, no page left", async ({ page }) => {
   await page.goto("/");
