@@ -18,7 +18,7 @@ import {
   tooltip,
   watchColumn,
 } from "./insight-helpers";
-import { box, expect, insightButton, primary, test } from "./support";
+import { box, expect, insightButton, primary, settle, test } from "./support";
 
 test("the summary row: four cards sharing the width, the fourth repeating the first, large values", async ({
   page,
@@ -172,6 +172,30 @@ test("tapping a column shows its tooltip at the tap for three seconds", async ({
   );
   expect(log.hidden - log.shown).toBeGreaterThan(2900);
   expect(log.hidden - log.shown).toBeLessThan(3500);
+});
+
+test("the chart never draws its axes without its data: no scale of 0 to 1, on opening or a tab switch", async ({
+  page,
+}) => {
+  // Every text drawn on a canvas, as the chart draws its labels.
+  await page.addInitScript(() => {
+    const texts: string[] = [];
+    Object.assign(window, { __drawnTexts: texts });
+    const fillText = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (text, ...rest) {
+      texts.push(String(text));
+      return fillText.call(this, text, ...rest);
+    };
+  });
+  await openInsight(page);
+  await tab(page, "WEEK").click();
+  await expectOnlyPanel(page, 1);
+  await tab(page, "TODAY").click();
+  await expectOnlyPanel(page, 0);
+  await settle(page);
+  const texts = await page.evaluate(() => (window as unknown as { __drawnTexts: string[] }).__drawnTexts);
+  expect(texts).toContain("12 Jan");
+  expect(texts.filter((t) => /^0\.\d$/.test(t))).toEqual([]);
 });
 
 test("a tooltip opened by the keys stays while the chart keeps focus; after a tap the keys go on from there", async ({

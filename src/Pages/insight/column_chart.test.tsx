@@ -205,6 +205,31 @@ describe("the column chart", () => {
 });
 
 describe("the chart's drawing", () => {
+  it.each([{ layOutApart: true }, { layOutApart: false }])(
+    "draws nothing before its columns are in (first layout apart: $layOutApart)",
+    ({ layOutApart }) => {
+      display.prefersReducedMotion = true;
+      const canvas = document.createElement("canvas");
+      Object.assign(canvas.style, { width: "700px", height: "230px" });
+      const ctx = canvas.getContext("2d") as unknown as Record<string, unknown>;
+      const labels: string[] = [];
+      ctx.fillText = (text: string) => labels.push(text);
+      const setup = { canvas, size: { width: 700, height: 230 }, pixelRatio: 1, reducedMotion: true };
+      const content = { points: makeChartData("Jan"), rtl: false };
+      const drawing = drawColumnChart(
+        setup,
+        () => content,
+        () => {},
+        { layOutApart },
+      );
+      timers.elapse(0);
+      // One drawing, with the columns' own scale: never the axes of an empty series, 0 to 1.
+      expect(labels.filter((l) => l === "12 Jan")).toHaveLength(1);
+      expect(labels).not.toContain("0.1");
+      drawing.dispose();
+    },
+  );
+
   it("shows the labels and direction of the moment at each build step, its first layout apart", () => {
     display.prefersReducedMotion = true;
     const canvas = document.createElement("canvas");

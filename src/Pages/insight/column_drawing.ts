@@ -167,9 +167,9 @@ let drawnBefore = false;
 
 /**
  * Draws the chart on a hosted canvas, in steps of their own tasks: first the chart is set up,
- * then laid out with its axes, then its columns come in and grow from the axis. The first
- * layout is slow on code that has never run, so it has a task of its own (`layOutApart`) unless
- * a chart has been drawn before. `latest` gives what to show at each step, so that what changed
+ * then laid out, then its columns come in and grow from the axis; nothing is drawn before them.
+ * The first layout is slow on code that has never run, so it has a task of its own
+ * (`layOutApart`) unless a chart has been drawn before. `latest` gives what to show at each step, so that what changed
  * in between is not lost. A tap on a column shows its tooltip through `onTooltip` for three
  * seconds; one selected by the keys stays while they are on the chart.
  */
@@ -216,9 +216,15 @@ export function drawColumnChart(
     };
   };
 
-  // The set-up alone, where the first layout waits for a task of its own.
+  // The set-up alone, where the first layout waits for a task of its own; and nothing drawn
+  // until the columns are in: axes laid out for an empty series would show a scale of 0 to 1.
   let setUpOnly = layOutApart;
-  const steps: Plugin<"customColumn"> = { id: "tavrixSteps", beforeUpdate: () => !setUpOnly };
+  let columnsAreIn = false;
+  const steps: Plugin<"customColumn"> = {
+    id: "tavrixSteps",
+    beforeUpdate: () => !setUpOnly,
+    beforeDraw: () => columnsAreIn,
+  };
   let drawn = latest();
   const chart: ColumnChartInstance = new Chart(canvas, {
     ...axesOf(drawn),
@@ -232,7 +238,7 @@ export function drawColumnChart(
     if (config.options) chart.options = config.options;
   };
 
-  // Laid out, and its axes drawn, with what is to be shown now.
+  // Laid out with what is to be shown now, and not yet drawn.
   const layOut = () => {
     const now = latest();
     if (contentKey(now) !== contentKey(drawn)) take(axesOf(now));
@@ -248,6 +254,7 @@ export function drawColumnChart(
       d.data = config.data.datasets[i]?.data ?? [];
     });
     if (content.rtl !== drawn.rtl && config.options) chart.options = config.options;
+    columnsAreIn = true;
     chart.update();
     applied = contentKey(content);
     drawnBefore = true;
