@@ -210,3 +210,57 @@ test.describe("on a portrait screen", () => {
     await expect(ticketLine(page, "Fried Chicken")).toHaveAttribute("aria-disabled", "true");
   });
 });
+
+test("entrances start with their screen: the board's tickets, and the statistics page's tab page", async ({
+  page,
+}) => {
+  // The start of every entrance, by the element it plays on, as the browser reports it.
+  await page.addInitScript(() => {
+    const starts: { name: string; on: string; start: number }[] = [];
+    Object.assign(window, { __starts: starts });
+    document.addEventListener(
+      "animationstart",
+      (e) => {
+        const on = e.target as Element;
+        const animation = on
+          .getAnimations()
+          .find((a) => (a as CSSAnimation).animationName === e.animationName);
+        const ticket = on.closest("[data-masonry-tile]") ? "ticket" : "";
+        const page = on.closest("[role=tabpanel]") ? "tab page" : "";
+        starts.push({
+          name: e.animationName,
+          on: ticket || page || "screen",
+          start: Number(animation?.startTime),
+        });
+      },
+      true,
+    );
+  });
+  const starts = async () => {
+    const all = await page.evaluate(() =>
+      (window as unknown as { __starts: { name: string; on: string; start: number }[] }).__starts.splice(0),
+    );
+    const by = (on: string) =>
+      all.filter((s) => s.on === on && s.name.startsWith("tvx-fade")).map((s) => s.start);
+    return { screen: by("screen"), ticket: by("ticket"), tabPage: by("tab page") };
+  };
+  const spread = (times: number[]) => Math.max(...times) - Math.min(...times);
+
+  await openBoard(page);
+  const boardStarts = await starts();
+  expect(boardStarts.ticket).toHaveLength(7);
+  expect(spread([...boardStarts.screen, ...boardStarts.ticket])).toBeLessThan(1);
+
+  await insightButton(page).click();
+  await expect(page.getByRole("tabpanel")).toHaveCount(1);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { __starts: { on: string }[] }).__starts.some((s) => s.on === "tab page"),
+      ),
+    )
+    .toBe(true);
+  const insightStarts = await starts();
+  expect(insightStarts.tabPage.length).toBeGreaterThan(0);
+  expect(spread([...insightStarts.screen, ...insightStarts.tabPage])).toBeLessThan(1);
+});

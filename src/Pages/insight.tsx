@@ -3,14 +3,24 @@ import { useTheme } from "@mui/material/styles";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import { hitArea } from "@tavrix/platform/a11y";
-import { FadeScale, FadeSlide } from "@tavrix/platform/animations";
+import { FadeScale, FadeSlide, frameTime, joinScreenEntrance } from "@tavrix/platform/animations";
 import { useBlocState, useStateObject } from "@tavrix/platform/bloc";
+import { nextFrame } from "@tavrix/platform/display";
 import { keyShortcuts, useKeyMap } from "@tavrix/platform/keys";
 import { useAccessibilityLocalizations, useLocalizations } from "@tavrix/platform/localizations";
 import { useNavigator, useRoute } from "@tavrix/platform/navigation";
 import { SwipeTabView, TabSelection, tabIds } from "@tavrix/platform/tabs";
 import { after } from "@tavrix/platform/timers";
-import { memo, type RefObject, startTransition, useEffect, useId, useRef, useState } from "react";
+import {
+  memo,
+  type RefObject,
+  startTransition,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { CustomButton, insets } from "../Components/custom_circular_button";
 import { screenStyle } from "../Components/screen";
 import { backKeys, insightKeys } from "../Config/key_map";
@@ -48,6 +58,14 @@ export function InsightPage() {
   const white = css(whiteColor);
   const ids = useId();
   const screen = useRef<HTMLDivElement>(null);
+  const shownAt = useRef<number | null>(null);
+  useLayoutEffect(
+    () =>
+      nextFrame(() => {
+        shownAt.current = frameTime();
+      }),
+    [],
+  );
   useInsightKeys(state.tabController, screen, rtl);
   const barBuilt = useLaterStep(tabsBuiltBefore);
   useEffect(() => {
@@ -108,7 +126,14 @@ export function InsightPage() {
         style={{ flex: 1, minHeight: 0, position: "relative", background: theme.palette.background.default }}
       >
         {barBuilt && (
-          <TabPages selected={selected} onSwiped={state.tabController.select} rtl={rtl} idPrefix={ids} />
+          <TabPages
+            selected={selected}
+            onSwiped={state.tabController.select}
+            rtl={rtl}
+            idPrefix={ids}
+            screen={screen}
+            shownAt={shownAt}
+          />
         )}
       </main>
     </div>
@@ -210,13 +235,29 @@ function TabPages({
   onSwiped,
   rtl,
   idPrefix,
+  screen,
+  shownAt,
 }: {
   selected: number;
   onSwiped: (index: number) => void;
   rtl: boolean;
   idPrefix: string;
+  screen: RefObject<HTMLDivElement | null>;
+  /** When the page's first frame was made: its entrances' clock, where they cannot be read. */
+  shownAt: RefObject<number | null>;
 }) {
-  if (!useLaterStep()) return null;
+  const built = useLaterStep();
+  // The first tab page enters with the page, though built a step later; a page that a tab or a
+  // swipe brings later enters when it comes.
+  const joined = useRef(false);
+  useLayoutEffect(() => {
+    const page = screen.current?.querySelector('[role="tabpanel"]');
+    if (!built || joined.current || !page) return;
+    joined.current = true;
+    const title = screen.current?.querySelector(".tvx-fade-scale") ?? null;
+    if (shownAt.current !== null) joinScreenEntrance(page, title, shownAt.current);
+  }, [built, screen, shownAt]);
+  if (!built) return null;
   return (
     <SwipeTabView
       count={tabTitles.length}

@@ -8,11 +8,55 @@ import "./animations.css";
 export const entranceShown = "tvx-entrance-shown";
 
 /**
- * The style of an element whose entrances inside belong to a screen that started entering `ms`
- * ago: they run on from there, in step with the rest of the screen, though made later.
+ * The time of the frame being made, on the clock the page's animations start by: read it in a
+ * frame's callback to know when what that frame shows began. Null where there is no such clock.
  */
-export function entranceStartedAgo(ms: number): CSSProperties {
-  return { "--tvx-entrance-delay": `${-Math.max(0, Math.round(ms))}ms` } as CSSProperties;
+export function frameTime(): number | null {
+  if (typeof document === "undefined") return null;
+  const now = document.timeline?.currentTime;
+  return typeof now === "number" ? now : null;
+}
+
+const entranceNames = new Set(["tvx-fade-scale", "tvx-fade", "tvx-slide"]);
+
+/** The entrance that `el` itself, or else the nearest element around it, plays; null if none. */
+function entranceAround(el: Element | null): Animation | null {
+  for (let at = el; at; at = at.parentElement) {
+    if (typeof at.getAnimations !== "function") return null;
+    for (const animation of at.getAnimations()) {
+      const name = (animation as Animation & { animationName?: string }).animationName ?? "";
+      if (entranceNames.has(name)) return animation;
+    }
+  }
+  return null;
+}
+
+/**
+ * The entrances just made inside `el` start with the screen's: the entrance that `screen` (or
+ * the nearest element around it) plays, or where there is none, at `fallback` (from
+ * `frameTime`). A screen's entrance that has not begun yet is joined when it begins.
+ */
+export function joinScreenEntrance(el: Element, screen: Element | null, fallback: number): void {
+  const around = entranceAround(screen);
+  if (!around) {
+    joinEntrances(el, fallback);
+    return;
+  }
+  const join = () => {
+    if (el.isConnected && typeof around.startTime === "number") joinEntrances(el, around.startTime);
+  };
+  if (typeof around.startTime === "number") join();
+  else around.ready.then(join, () => {});
+}
+
+/**
+ * The entrances just made inside `el` belong to a screen whose own began at `startTime` (from
+ * `frameTime`): they start then, with the screen, though made a frame or two after it, and so
+ * run in step with it. Made invisible, they look as if made with the screen.
+ */
+export function joinEntrances(el: Element, startTime: number): void {
+  if (typeof el.getAnimations !== "function") return;
+  for (const animation of el.getAnimations({ subtree: true })) animation.startTime = startTime;
 }
 
 /** Marks an entrance whose animations have ended (an attribute: React's drawing leaves it). */

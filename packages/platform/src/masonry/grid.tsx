@@ -10,7 +10,7 @@ import {
   useState,
 } from "react";
 import { focusedByKey } from "../a11y";
-import { entranceShown, entranceStartedAgo } from "../animations";
+import { entranceShown, frameTime, joinScreenEntrance } from "../animations";
 import { nextFrame, observeSize } from "../display";
 import { useOverscrollBounce } from "../scroll";
 import { type GridLayout, tileRevealOffset } from "./bands";
@@ -73,15 +73,14 @@ const tileStyle: CSSProperties = { position: "absolute", contain: "layout style"
 const containerStyle: CSSProperties = { position: "relative" };
 
 /**
- * A tile's style as React draws it: its first place, and the entrance it joins. React never
- * changes the place again (the grid moves tiles by their styles), so this style stays the same.
+ * A tile's style as React draws it: its first place. React never changes it again (the grid
+ * moves tiles by their styles), so this style stays the same.
  */
 function tileStyleOf(tile: Tile): CSSProperties {
   const place = tile.place;
   return {
     ...tileStyle,
     ...(place ? { top: place.top, insetInlineStart: place.start, width: place.width } : {}),
-    ...(tile.entranceAge > 0 ? entranceStartedAgo(tile.entranceAge) : {}),
   };
 }
 
@@ -92,6 +91,11 @@ const TileView = memo(function TileView<T extends object>({
   index,
   renderTile,
 }: TileViewProps<T>) {
+  // A first tile's entrance starts with the screen's, in the frame before the tile was made.
+  useLayoutEffect(() => {
+    const el = tile.el;
+    if (el && tile.entranceStart !== null) joinScreenEntrance(el, el.parentElement, tile.entranceStart);
+  }, [tile]);
   return (
     <div
       ref={tile.ref}
@@ -148,15 +152,16 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
     // first report within that frame's layout, whichever runs: a page whose animation frames are
     // held back still lays itself out.
     let framed = false;
-    const measure = (entranceAge = 0) => grid.resized(el.clientWidth, el.clientHeight, entranceAge);
-    // The tiles' entrances join the screen's, begun with that first frame.
+    const measure = (entranceStart: number | null = null) =>
+      grid.resized(el.clientWidth, el.clientHeight, entranceStart);
+    // The tiles' entrances join the screen's: the entrance around the grid, or else its first frame.
     let firstFrameAt: number | null = null;
     const stopClock = nextFrame(() => {
-      firstFrameAt = performance.now();
+      firstFrameAt = frameTime();
     });
     const firstTiles = () => {
       framed = true;
-      measure(firstFrameAt === null ? 0 : performance.now() - firstFrameAt);
+      measure(firstFrameAt);
     };
     let stopLate: (() => void) | null = null;
     const stopObserving = observeSize(el, () => {

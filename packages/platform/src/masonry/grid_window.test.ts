@@ -84,15 +84,15 @@ describe("a grid's window over its items", () => {
     expect([g.sized, g.shown]).toEqual([false, []]);
     g.resized(400, 100, 30);
     expect(g.sized).toBe(true);
-    const age = (i: number) => g.tileOf(settings.items[i] as Item).entranceAge;
+    const start = (i: number) => g.tileOf(settings.items[i] as Item).entranceStart;
     const first = g.shown;
     expect(first.length).toBeGreaterThan(0);
-    expect(first.map(age)).toEqual(first.map(() => 30));
+    expect(first.map(start)).toEqual(first.map(() => 30));
     expect(g.tileOf(settings.items[0] as Item).again).toBe(false);
     // Tiles that a later size brings start their entrance when they come.
     g.resized(400, 400, 30);
     const later = g.shown.filter((i) => !first.includes(i));
     expect(later.length).toBeGreaterThan(0);
-    expect(later.map(age)).toEqual(later.map(() => 0));
+    expect(later.map(start)).toEqual(later.map(() => null));
   });
 });

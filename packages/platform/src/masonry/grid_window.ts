@@ -123,16 +123,16 @@ export class GridWindow<T extends object> {
 
   /**
    * The scrolling area's size, from its observer (after a layout the browser made anyway). The
-   * first one makes the first tiles; `entranceAge` is how long ago the screen around them began
-   * its entrance, which theirs then joins.
+   * first one makes the first tiles; `entranceStart` is when the screen around them began its
+   * entrance (a frame's time), which theirs then joins.
    */
-  resized(width: number, height: number, entranceAge = 0): void {
+  resized(width: number, height: number, entranceStart: number | null = null): void {
     if (width === this.#width && height === this.#height) return;
     const first = !this.sized;
     this.#width = width;
     this.#height = height;
     this.#placeAll();
-    this.#update(first ? entranceAge : 0);
+    this.#update(first ? entranceStart : null);
   }
 
   /** The scrolling area's new offset; work ahead of need waits until it has come to rest. */
@@ -239,9 +239,9 @@ export class GridWindow<T extends object> {
   /**
    * Makes the tiles that are needed now (urgent) or the next few of those wanted ahead; with
    * urgent, tiles far away are let go at once. The tiles made join an entrance begun
-   * `entranceAge` ago (see `resized`). Returns whether the set changed.
+   * at `entranceStart` (see `resized`). Returns whether the set changed.
    */
-  #fill(urgent: boolean, entranceAge = 0): boolean {
+  #fill(urgent: boolean, entranceStart: number | null = null): boolean {
     const s = this.#settings;
     if (!s) return false;
     const view: GridView = {
@@ -258,12 +258,12 @@ export class GridWindow<T extends object> {
     const change = tileChange(this.#layout, view, s.overscan, made, urgent, held);
     if (!change) return false;
     for (const i of change.drop) this.#made.delete(s.items[i] as T);
-    for (const i of change.make) this.#add(s.items[i] as T, i, entranceAge);
+    for (const i of change.make) this.#add(s.items[i] as T, i, entranceStart);
     return change.drop.length > 0 || change.make.length > 0;
   }
 
   /** Makes the tile of `item`, now at `index` in the list. */
-  #add(item: T, index: number, entranceAge: number): void {
+  #add(item: T, index: number, entranceStart: number | null): void {
     const again = this.#entered.has(item);
     const attached = (tile: Tile, el: HTMLDivElement) => {
       this.#tileItems.set(el, item);
@@ -276,7 +276,7 @@ export class GridWindow<T extends object> {
     };
     // Drawn in its place from the first: what is inside may take focus, and be scrolled to,
     // before the grid hears of its element.
-    const tile = newTile(++this.#keys, again, attached, again ? 0 : entranceAge, this.#placeOf(index));
+    const tile = newTile(++this.#keys, again, attached, again ? null : entranceStart, this.#placeOf(index));
     this.#entered.add(item);
     this.#made.set(item, tile);
   }
@@ -291,9 +291,9 @@ export class GridWindow<T extends object> {
   #checkedTop = 0;
 
   /** After the view moved or the tiles did: what is needed now is drawn before the frame shows. */
-  #update(entranceAge = 0): void {
+  #update(entranceStart: number | null = null): void {
     this.#checkedTop = this.#scrollTop;
-    if (this.#fill(true, entranceAge)) {
+    if (this.#fill(true, entranceStart)) {
       this.#updateShown();
       this.#redraws.beforePaint();
     }

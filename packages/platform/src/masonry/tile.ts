@@ -1,11 +1,11 @@
 /**
- * A made tile: its key, whether its item had been made before, how long ago the entrance its own
- * joins began (0: its entrance starts with it), and where it was last put.
+ * A made tile: its key, whether its item had been made before, when the entrance its own joins
+ * began (a frame's time; null: its entrance starts with it), and where it was last put.
  */
 export interface Tile {
   readonly key: number;
   readonly again: boolean;
-  readonly entranceAge: number;
+  readonly entranceStart: number | null;
   /** Where it is first drawn; it is moved by its styles from then on. */
   readonly place: TilePlace | null;
   readonly ref: (el: HTMLDivElement | null) => (() => void) | undefined;
@@ -30,13 +30,13 @@ export function newTile(
   key: number,
   again: boolean,
   attached: (tile: Tile, el: HTMLDivElement) => () => void,
-  entranceAge = 0,
+  entranceStart: number | null = null,
   place: TilePlace | null = null,
 ): Tile {
   const tile: Tile = {
     key,
     again,
-    entranceAge,
+    entranceStart,
     place,
     el: null,
     top: place?.top ?? Number.NaN,
