@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import { relative, sep } from "node:path";
 import basicSsl from "@vitejs/plugin-basic-ssl";
 import react from "@vitejs/plugin-react";
 import { createServer, loadEnv, type Plugin, type Rolldown } from "vite";
@@ -9,6 +10,7 @@ import { readFeedSettings } from "./packages/order-feed/src/settings.ts";
 // TypeScript to Node, and a loader that runs the config as it stands needs the file names whole.
 import { startHoldingInput } from "./packages/platform/src/app/first_paint.ts";
 import { prefetchListName } from "./packages/platform/src/app/prefetch_list.ts";
+import { chunkListName } from "./packages/platform/src/lazy/source.ts";
 import { readVendaloSettings } from "./packages/vendalo/src/settings.ts";
 import { contentSecurityPolicy } from "./scripts/content_security_policy.ts";
 import { blackColor } from "./src/Theme/colors.ts";
@@ -157,6 +159,17 @@ function firstScreenInPage(envPrefix: string[]): Plugin {
           return `/${chunk.fileName}`;
         });
         const laterList = `<meta name="${prefetchListName}" content="${later.join(" ")}" />`;
+        // Every lazily loaded chunk by its source, for a fresh import after one that hung or broke.
+        const source = (id: string) =>
+          `/${relative(import.meta.dirname, id)
+            .split(sep)
+            .join("/")}`;
+        const chunks = files.flatMap((f) =>
+          f.type === "chunk" && f.isDynamicEntry && f.facadeModuleId
+            ? [`${source(f.facadeModuleId)}=/${f.fileName}`]
+            : [],
+        );
+        const chunkList = `<meta name="${chunkListName}" content="${chunks.join(" ")}" />`;
         const page = inlineStyleSheets(html, ctx.bundle ?? {});
         const root = '<div id="root"></div>';
         if (!html.includes(root)) throw new Error(`index.html needs its empty ${root}`);
@@ -168,7 +181,7 @@ function firstScreenInPage(envPrefix: string[]): Plugin {
           .replace(entry[0], "")
           .replace("</body>", `  ${entry[1]}\n  </body>`)
           .replace(root, `<div id="root">${body}</div>`)
-          .replace("</head>", `  ${[laterList, ...styles].join("\n    ")}\n  </head>`);
+          .replace("</head>", `  ${[laterList, chunkList, ...styles].join("\n    ")}\n  </head>`);
       },
     },
   };

@@ -192,3 +192,51 @@ test("the notice of a screen that could not be loaded stands in a main landmark,
   await expect(page.getByRole("group")).toHaveCount(7);
   await context.setOffline(false);
 });
+
+for (const hung of [
+  {
+    name: "the statistics page's",
+    code: /\/assets\/insight-[^/?]*\.js$/,
+    start: (page: Page) => openBoardIn(page),
+    open: (page: Page) => page.getByRole("button", { name: "Food Insight" }).click(),
+    opened: (page: Page) =>
+      expect(page.getByRole("tab", { name: "TODAY" })).toHaveAttribute("aria-selected", "true"),
+  },
+  {
+    name: "the board's",
+    code: /\/assets\/home-[^/?]*\.js$/,
+    start: (page: Page) => page.goto("/"),
+    open: (page: Page) => page.getByRole("button", { name: "Submit" }).click(),
+    opened: (page: Page) => expect(page.getByRole("group")).toHaveCount(7),
+  },
+]) {
+  test(`when ${hung.name} download hangs, the calm screen comes within its time limit, and the next tap opens it without waiting on the hung one`, async ({
+    page,
+  }) => {
+    test.slow();
+    // Asked for under its own address the code never answers; afresh, under another, it does.
+    await page.route(hung.code, () => {});
+    await hung.start(page);
+    await hung.open(page);
+    await expect(page.getByRole("alert")).toContainText("This screen could not be loaded", {
+      timeout: 12_000,
+    });
+    await page.keyboard.press("Escape");
+    await hung.open(page);
+    await hung.opened(page);
+  });
+}
+
+test("a statistics download cut short, without a worker, is fetched afresh: the page opens at the first tap", async ({
+  page,
+}) => {
+  // Under its own address the script arrives truncated, a syntax error that names no file.
+  await page.route(/\/assets\/insight-[^/?]*\.js$/, async (route) => {
+    const whole = await (await route.fetch()).text();
+    await route.fulfill({ contentType: "text/javascript", body: whole.slice(0, whole.length / 2) });
+  });
+  await openBoardIn(page);
+  await page.getByRole("button", { name: "Food Insight" }).click();
+  await expect(page.getByRole("tab", { name: "TODAY" })).toHaveAttribute("aria-selected", "true");
+  expect(await sameDocument(page)).toBe(true);
+});

@@ -25,6 +25,8 @@ const ltrStyles = createCache({ key: "mui" });
 const rtlStyles = new LazyModule(
   () => import("./Theme/rtl_styles"),
   (module) => module.rtlStyleCache,
+  [],
+  { entry: "/src/Theme/rtl_styles.ts" },
 );
 
 /**

@@ -46,7 +46,11 @@ export function Settings() {
       opening.current = false;
       state.submit(() => void navigator.pushNamed("home_page"));
     };
-    homePage.load().then(open, open);
+    homePage.load().then(open, () => {
+      // The board then says at once that it could not be loaded.
+      homePage.failedOpening();
+      open();
+    });
   };
   const group = useRef<HTMLDivElement>(null);
   const name = useId();

@@ -8,6 +8,8 @@ import { LazyScreen } from "./lazy_screen";
 export const homePage = new LazyModule(
   () => import("./home"),
   (module) => module.HomePage,
+  [],
+  { entry: "/src/Pages/home.tsx" },
 );
 
 /** The order board, at once when its code has run, else as soon as it has. */

@@ -10,6 +10,7 @@ const insightPage = new LazyModule(
   () => import("./insight"),
   (module) => module.InsightPage,
   [chartCode],
+  { entry: "/src/Pages/insight.tsx" },
 );
 
 /** The statistics page, downloaded when it is first opened. */

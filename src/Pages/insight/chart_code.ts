@@ -8,4 +8,6 @@ import { LazyModule } from "@tavrix/platform/lazy";
 export const chartCode = new LazyModule(
   () => import("./column_drawing"),
   (module) => module.drawColumnChart,
+  [],
+  { entry: "/src/Pages/insight/column_drawing.ts" },
 );

@@ -1,2 +1,17 @@
-export { LazyModule, type LazyState, useLazyModule } from "./lazy_module";
-export { BrowserModuleSource, FakeModuleSource, type ModuleSource, setModuleSource } from "./source";
+export {
+  LazyModule,
+  type LazyModuleOptions,
+  type LazyState,
+  ModuleTimeoutError,
+  ModuleUnreachableError,
+  moduleTimeLimitMs,
+  useLazyModule,
+} from "./lazy_module";
+export {
+  BrowserModuleSource,
+  chunkListName,
+  FakeModuleSource,
+  type ModuleSource,
+  readChunkList,
+  setModuleSource,
+} from "./source";

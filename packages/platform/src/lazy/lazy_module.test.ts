@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LazyModule, ModuleUnreachableError } from "./lazy_module";
+import { FakeTimers, setTimers, type Timers } from "../timers";
+import { LazyModule, ModuleTimeoutError, ModuleUnreachableError } from "./lazy_module";
 import { FakeModuleSource, type ModuleSource, setModuleSource } from "./source";
 
 const chunk = "https://kitchen.test/assets/insight-C0ffee.js";
@@ -89,5 +90,72 @@ describe("LazyModule", () => {
     source.modules.set(`${chunk}?attempt=1`, { SomethingElse: page });
     await expect(module.load()).rejects.toThrow("lacks what was asked");
     expect(module.value).toBeNull();
+  });
+
+  describe("with its entry in the build's list and a time limit", () => {
+    const entry = "/src/Pages/insight.tsx";
+    let timers: FakeTimers;
+    let previousTimers: Timers;
+    beforeEach(() => {
+      timers = new FakeTimers();
+      previousTimers = setTimers(timers);
+      source.chunks.set(entry, chunk);
+    });
+    afterEach(() => setTimers(previousTimers));
+
+    /** The bundle's import, which hangs for ever or fails with `error`. */
+    const stuck = (error?: Error) => {
+      const calls = { count: 0 };
+      const load = () => {
+        calls.count++;
+        return error ? Promise.reject(error) : new Promise<{ InsightPage?: Page }>(() => {});
+      };
+      return {
+        calls,
+        module: new LazyModule(load, (m) => m.InsightPage, [], { entry, timeLimitMs: 10_000 }),
+      };
+    };
+    const settled = async (promise: Promise<unknown>) => {
+      const seen = promise.then(
+        () => "arrived",
+        (error: unknown) => (error instanceof ModuleTimeoutError ? "timed out" : String(error)),
+      );
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      return seen;
+    };
+
+    it("fails a download that hangs at its limit, and the next attempt imports afresh", async () => {
+      const { calls, module } = stuck();
+      const first = module.load();
+      await settled(Promise.resolve());
+      timers.elapse(9_999);
+      expect(await Promise.race([settled(first), Promise.resolve("waiting")])).toBe("waiting");
+      timers.elapse(1);
+      expect(await settled(first)).toBe("timed out");
+      // The hung import is never asked again: the code comes by its own address, at once.
+      source.modules.set(`${chunk}?attempt=1`, { InsightPage: page });
+      await expect(module.load()).resolves.toBe(page);
+      expect([calls.count, source.imported]).toEqual([1, [`${chunk}?attempt=1`]]);
+    });
+
+    it.each([
+      { name: "a broken script, which names none", error: new SyntaxError("Unexpected end of input") },
+      {
+        name: "a failed import",
+        error: new TypeError(`Failed to fetch dynamically imported module: ${chunk}`),
+      },
+    ])("after $name, imports the code afresh by its address", async ({ error }) => {
+      const { module } = stuck(error);
+      source.modules.set(`${chunk}?attempt=1`, { InsightPage: page });
+      await expect(module.load()).resolves.toBe(page);
+      expect(source.imported).toEqual([`${chunk}?attempt=1`]);
+    });
+
+    it("tells the screen opened after a failed opening to say so once, without a new attempt", async () => {
+      const { module } = stuck(new SyntaxError("Unexpected end of input"));
+      await expect(module.load()).rejects.toThrow("Failed to fetch");
+      module.failedOpening();
+      expect([module.takeFailedOpening(), module.takeFailedOpening()]).toEqual([true, false]);
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useState } from "react";
-import { moduleSource } from "./source";
+import { after } from "../timers";
+import { type ModuleSource, moduleSource } from "./source";
 
 /** The module could not be had now: the app's code is out of reach. */
 export class ModuleUnreachableError extends Error {
@@ -8,6 +9,17 @@ export class ModuleUnreachableError extends Error {
     this.name = "ModuleUnreachableError";
   }
 }
+
+/** The code did not arrive within its time limit: the download hangs. */
+export class ModuleTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`The app's code did not arrive within ${ms} ms`);
+    this.name = "ModuleTimeoutError";
+  }
+}
+
+/** How long one attempt at downloading code may take before it counts as failed. */
+export const moduleTimeLimitMs = 10_000;
 
 /**
  * The address of the script a failed import names, when it is one of the app's own (browsers
@@ -36,20 +48,38 @@ interface Loadable {
   load(): Promise<unknown>;
 }
 
+export interface LazyModuleOptions {
+  /**
+   * The code's source file from the project's root ("/src/Pages/insight.tsx"): by it the build's
+   * list in the page gives the code's address, for a fresh import after one that hung or broke.
+   */
+  entry?: string;
+  /** How long an attempt may take; `moduleTimeLimitMs` when not given. */
+  timeLimitMs?: number;
+}
+
 /**
  * Code that is downloaded when it is first needed, and kept once it has arrived. A browser keeps
  * the failure of an import for the life of the page, so a plain retry would fail without asking
  * anyone. Here an attempt first makes sure the code can be reached, so a tap during a drop-out
- * leaves no failure behind; and should an import fail even so, the script it names is imported
- * afresh under an address of its own, which the browser really fetches.
+ * leaves no failure behind; and should an import fail even so, the script it names (or else the
+ * code's own address) is imported afresh under an address of its own, which the browser really
+ * fetches. An attempt that takes longer than its time limit fails; as the browser's import
+ * may still hang, every later attempt imports afresh and never waits on it.
  */
 export class LazyModule<M, T> {
   readonly #load: () => Promise<M>;
   readonly #pick: (module: M) => T | undefined;
   readonly #alongside: readonly Loadable[];
+  readonly #entry: string | undefined;
+  readonly #timeLimitMs: number;
   #value: T | null = null;
   #running: Promise<T> | null = null;
   #attempts = 0;
+  /** The bundle's import hung or failed: it must not be asked again. */
+  #spoilt = false;
+  /** An opening's attempt has just failed, and the screen opened after it shows so at once. */
+  #failedOpening = false;
 
   /**
    * `load` is the bundle's import of the code; `pick` takes what is wanted from the module.
@@ -60,10 +90,28 @@ export class LazyModule<M, T> {
     load: () => Promise<M>,
     pick: (module: M) => T | undefined,
     alongside: readonly Loadable[] = [],
+    { entry, timeLimitMs = moduleTimeLimitMs }: LazyModuleOptions = {},
   ) {
     this.#load = load;
     this.#pick = pick;
     this.#alongside = alongside;
+    this.#entry = entry;
+    this.#timeLimitMs = timeLimitMs;
+  }
+
+  /**
+   * The attempt of an opening that waited for the code before it showed its screen has failed:
+   * the screen then says so at once instead of trying again. Its next opening tries again.
+   */
+  failedOpening(): void {
+    if (this.#value === null) this.#failedOpening = true;
+  }
+
+  /** Whether an opening has just failed; asked once, by the screen that opens after it. */
+  takeFailedOpening(): boolean {
+    const failed = this.#failedOpening;
+    this.#failedOpening = false;
+    return failed;
   }
 
   /** What arrived, or null while nothing has. */
@@ -96,17 +144,50 @@ export class LazyModule<M, T> {
   async #own(): Promise<T> {
     const source = moduleSource();
     if (!(await source.reachable())) throw new ModuleUnreachableError();
+    const address = this.#entry === undefined ? null : source.addressOf(this.#entry);
     let module: M;
-    try {
-      module = await this.#load();
-    } catch (error) {
-      const url = failedModuleUrl(error, source.origin);
-      if (url === null) throw error;
-      module = (await source.importFresh(withAttempt(url, ++this.#attempts))) as M;
+    if (this.#spoilt && address !== null) {
+      module = await this.#fresh(source, address);
+    } else {
+      try {
+        module = await this.#limited(this.#load());
+      } catch (error) {
+        if (error instanceof ModuleTimeoutError) {
+          this.#spoilt = true;
+          throw error;
+        }
+        // A script that did not arrive names itself; a broken one (a syntax error) names
+        // nothing, and the code's own address stands in.
+        const url = failedModuleUrl(error, source.origin) ?? address;
+        if (url === null) throw error;
+        this.#spoilt = true;
+        module = await this.#fresh(source, url);
+      }
     }
     const value = this.#pick(module);
     if (value === undefined) throw new Error("The downloaded code lacks what was asked of it");
     return value;
+  }
+
+  #fresh(source: ModuleSource, url: string): Promise<M> {
+    return this.#limited(source.importFresh(withAttempt(url, ++this.#attempts)) as Promise<M>);
+  }
+
+  /** `download`, failed once it has taken longer than the time limit. */
+  #limited<X>(download: Promise<X>): Promise<X> {
+    return new Promise<X>((resolve, reject) => {
+      const cancel = after(this.#timeLimitMs, () => reject(new ModuleTimeoutError(this.#timeLimitMs)));
+      download.then(
+        (value) => {
+          cancel();
+          resolve(value);
+        },
+        (error: unknown) => {
+          cancel();
+          reject(error);
+        },
+      );
+    });
   }
 }
 
@@ -119,13 +200,17 @@ export interface LazyState<T> {
 }
 
 /**
- * Loads `module` for the view that shows it, unless it has arrived already. Its first drawing
- * after the arrival is interruptible work, so it does not hold the screen.
+ * Loads `module` for the view that shows it, unless it has arrived already, or the opening that
+ * led here has just failed to get it. Its first drawing after the arrival is interruptible
+ * work, so it does not hold the screen.
  */
 export function useLazyModule<M, T>(module: LazyModule<M, T>): LazyState<T> {
-  const [state, setState] = useState<LazyState<T>>(() => ({ value: module.value, failed: false }));
+  const [state, setState] = useState<LazyState<T>>(() => ({
+    value: module.value,
+    failed: module.value === null && module.takeFailedOpening(),
+  }));
   useEffect(() => {
-    if (state.value !== null) return;
+    if (state.value !== null || state.failed) return;
     let live = true;
     module.load().then(
       (value) => live && startTransition(() => setState({ value, failed: false })),
@@ -134,6 +219,6 @@ export function useLazyModule<M, T>(module: LazyModule<M, T>): LazyState<T> {
     return () => {
       live = false;
     };
-  }, [module, state.value]);
+  }, [module, state.value, state.failed]);
   return state;
 }

@@ -9,6 +9,25 @@ export interface ModuleSource {
   importFresh(url: string): Promise<Record<string, unknown>>;
   /** The origin the app's code is served from; only its modules are ever imported afresh. */
   readonly origin: string;
+  /**
+   * The address of the code whose source is `entry` ("/src/Pages/insight.tsx"), as the build
+   * lists it in the page; null where it is not listed (the development server lists none).
+   */
+  addressOf(entry: string): string | null;
+}
+
+/** The name of the page's `<meta>` whose content lists the build's lazily loaded code, as
+ * blank-separated pairs `entry=address`. */
+export const chunkListName = "tavrix-chunks";
+
+/** The pairs of a chunk list's content, by entry. */
+export function readChunkList(content: string): Map<string, string> {
+  const list = new Map<string, string>();
+  for (const pair of content.split(/\s+/)) {
+    const at = pair.indexOf("=");
+    if (at > 0 && at < pair.length - 1) list.set(pair.slice(0, at), pair.slice(at + 1));
+  }
+  return list;
 }
 
 /**
@@ -45,6 +64,16 @@ export class BrowserModuleSource implements ModuleSource {
   importFresh(url: string): Promise<Record<string, unknown>> {
     return import(/* @vite-ignore */ url);
   }
+
+  #chunks: Map<string, string> | null = null;
+
+  addressOf(entry: string): string | null {
+    this.#chunks ??= readChunkList(
+      document.querySelector<HTMLMetaElement>(`meta[name="${chunkListName}"]`)?.content ?? "",
+    );
+    const address = this.#chunks.get(entry);
+    return address === undefined ? null : new URL(address, document.baseURI).href;
+  }
 }
 
 /** A source for tests: reachable as it is told, with modules under the addresses it is given. */
@@ -56,6 +85,12 @@ export class FakeModuleSource implements ModuleSource {
   readonly modules = new Map<string, Record<string, unknown>>();
   /** Every address `importFresh` was asked for. */
   readonly imported: string[] = [];
+  /** The build's list of code, by entry. */
+  readonly chunks = new Map<string, string>();
+
+  addressOf(entry: string): string | null {
+    return this.chunks.get(entry) ?? null;
+  }
 
   async reachable(): Promise<boolean> {
     return this.online;
