@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
-import { relative, sep } from "node:path";
+import { readFile } from "node:fs/promises";
+import { join, relative, resolve, sep } from "node:path";
 import basicSsl from "@vitejs/plugin-basic-ssl";
 import react from "@vitejs/plugin-react";
 import { createServer, loadEnv, type Plugin, type Rolldown } from "vite";
@@ -202,7 +203,19 @@ function inlineStyleSheets(html: string, bundle: Rolldown.OutputBundle): string 
   });
 }
 
+/** Learns where the build writes its files, for what reads them once written. */
+function outDirOf(into: { dir: string }): Plugin {
+  return {
+    name: "tavrix:out-dir",
+    apply: "build",
+    configResolved(config) {
+      into.dir = resolve(config.root, config.build.outDir);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
+  const builtInto = { dir: "" };
   const envPrefix = ["VITE_", "VENDALO_"];
   const env = { ...loadEnv(mode, process.cwd(), [...envPrefix, "KITCHEN_"]), ...process.env };
   // A mistyped address stops the build here, with the variable named.
@@ -226,6 +239,7 @@ export default defineConfig(({ mode }) => {
             policyInPage(contentSecurityPolicy({ endpoint, feedServers, scriptHashes, as: "meta" })),
             firstScreenInPage(envPrefix),
             compileLaterCodeWhole(),
+            outDirOf(builtInto),
             VitePWA({
               registerType: "prompt",
               injectRegister: false,
@@ -261,6 +275,21 @@ export default defineConfig(({ mode }) => {
                 // Browsers with service workers all read woff2; the woff copies stay online.
                 globPatterns: ["**/*.{html,js,css,png,jpg,svg,ico,woff2}"],
                 navigateFallback: "index.html",
+                // Each stored file must be the build's, byte for byte: a download cut short or
+                // changed on the way fails the install, and the next one fetches it again.
+                manifestTransforms: [
+                  async (entries) => ({
+                    manifest: await Promise.all(
+                      entries.map(async (entry) => ({
+                        ...entry,
+                        integrity: `sha384-${createHash("sha384")
+                          .update(await readFile(join(builtInto.dir, entry.url)))
+                          .digest("base64")}`,
+                      })),
+                    ),
+                    warnings: [],
+                  }),
+                ],
                 cleanupOutdatedCaches: true,
                 // A new version waits until the app starts again (see the offline support).
                 skipWaiting: false,

@@ -111,3 +111,34 @@ test("a worker that cannot store the app leaves it running as a plain page", asy
   await expect(page.getByRole("tab", { name: "TODAY" })).toHaveAttribute("aria-selected", "true");
   expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
 });
+
+test("a file cut short while the worker stores the app is refused, fetched again at the next start, and works offline", async ({
+  page,
+  context,
+}) => {
+  // The first time the worker asks for the statistics page's code, it arrives truncated.
+  let truncated = 0;
+  await context.route(/\/assets\/insight-[^/?]*\.js$/, async (route) => {
+    const whole = await (await route.fetch()).text();
+    if (truncated > 0) return route.fulfill({ contentType: "text/javascript", body: whole });
+    truncated++;
+    return route.fulfill({ contentType: "text/javascript", body: whole.slice(0, whole.length / 2) });
+  });
+  await page.goto("/");
+  await expect.poll(() => truncated).toBe(1);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => ((await navigator.serviceWorker.getRegistration()) ? "kept" : "none")),
+    )
+    .toBe("none");
+
+  // The next start stores it whole; with the network gone, the page opens from it.
+  await page.reload();
+  await installed(page);
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByRole("group")).toHaveCount(7);
+  await page.getByRole("button", { name: "Food Insight" }).click();
+  await expect(page.getByRole("tab", { name: "TODAY" })).toHaveAttribute("aria-selected", "true");
+});
