@@ -240,3 +240,29 @@ test("a statistics download cut short, without a worker, is fetched afresh: the 
   await expect(page.getByRole("tab", { name: "TODAY" })).toHaveAttribute("aria-selected", "true");
   expect(await sameDocument(page)).toBe(true);
 });
+
+test("after a redeploy, a screen whose code is gone says a new version is ready, in Arabic, and starts it", async ({
+  page,
+}) => {
+  expectFailedRequests(page);
+  await openBoardIn(page, "عربى");
+  // The server now holds another version: this one's statistics code is gone, and its page
+  // lists other code.
+  await page.route(/\/assets\/insight-[^/]*\.js(\?.*)?$/, (route) => route.fulfill({ status: 404 }));
+  const isPage = (url: URL) => url.pathname === "/";
+  await page.route(isPage, async (route) => {
+    const now = await (await route.fetch()).text();
+    await route.fulfill({
+      contentType: "text/html",
+      body: now.replace(/insight-[\w-]+\.js/, "insight-N3wV3r5.js"),
+    });
+  });
+  await page.getByRole("button", { name: arabic.insight }).click();
+  const notice = page.getByRole("alert");
+  await expect(notice).toContainText("إصدار جديد من التطبيق جاهز.");
+  await expect(notice).not.toContainText(/insight|\.js|Error|404/i);
+  await page.unroute(isPage);
+  await page.getByRole("button", { name: arabic.startAgain }).click();
+  await expect(page.getByRole("button", { name: "Submit" })).toBeVisible();
+  expect(await sameDocument(page)).toBe(false);
+});

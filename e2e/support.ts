@@ -1,6 +1,9 @@
 import { test as base, expect, type Locator, type Page } from "@playwright/test";
 
-/** Pages whose test cuts the network: the browser's own report of each failed request is expected. */
+/**
+ * Pages whose test cuts the network or takes files away: the browser's own report of each failed
+ * request is expected.
+ */
 const cutOff = new WeakSet<Page>();
 
 /** The test takes the network away: the browser's console lines for failed requests are expected. */
@@ -23,7 +26,7 @@ export const test = base.extend<PageOptions & { page: Page }>({
     const problems: string[] = [];
     page.on("console", (m) => {
       if (m.type() !== "error") return;
-      if (cutOff.has(page) && m.text().startsWith("Failed to load resource: net::ERR_")) return;
+      if (cutOff.has(page) && m.text().startsWith("Failed to load resource: ")) return;
       problems.push(m.text());
     });
     page.on("pageerror", (e) => problems.push(String(e)));

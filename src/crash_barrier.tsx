@@ -31,11 +31,11 @@ export function FailureNotice({ message, children }: { message: string; children
   );
 }
 
-/** The notice of a screen that broke, in the language in force. */
-function CrashNotice({ onStartAgain }: { onStartAgain: () => void }) {
+/** A notice whose one way forward is to start again, in the language in force. */
+export function StartAgainNotice({ message, onStartAgain }: { message: string; onStartAgain: () => void }) {
   const texts = useFailureLocalizations();
   return (
-    <FailureNotice message={texts.screenFailedNotice}>
+    <FailureNotice message={message}>
       <button
         type="button"
         onClick={onStartAgain}
@@ -53,6 +53,13 @@ function CrashNotice({ onStartAgain }: { onStartAgain: () => void }) {
         {texts.startAgainLabel}
       </button>
     </FailureNotice>
+  );
+}
+
+/** The notice of a screen that broke, in the language in force. */
+function CrashNotice({ onStartAgain }: { onStartAgain: () => void }) {
+  return (
+    <StartAgainNotice message={useFailureLocalizations().screenFailedNotice} onStartAgain={onStartAgain} />
   );
 }
 

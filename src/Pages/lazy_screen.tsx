@@ -1,10 +1,10 @@
 import { keyShortcuts } from "@tavrix/platform/keys";
-import { type LazyModule, useLazyModule } from "@tavrix/platform/lazy";
+import { type LazyModule, moduleSource, useLazyModule } from "@tavrix/platform/lazy";
 import { useFailureLocalizations } from "@tavrix/platform/localizations";
 import { backKeys, useNavigator } from "@tavrix/platform/navigation";
 import type { ComponentType } from "react";
 import { CustomButton, insets } from "../Components/custom_circular_button";
-import { FailureNotice } from "../crash_barrier";
+import { FailureNotice, StartAgainNotice } from "../crash_barrier";
 import { required, useAppLocalizations } from "../Locale/locales";
 import { blackColor, css, whiteColor } from "../Theme/colors";
 
@@ -13,12 +13,27 @@ import { blackColor, css, whiteColor } from "../Theme/colors";
  * stays black; once it is there, later openings show it at once.
  */
 export function LazyScreen<M>({ module }: { module: LazyModule<M, ComponentType> }) {
-  const { value: Screen, failed } = useLazyModule(module);
+  const { value: Screen, failed, replaced } = useLazyModule(module);
+  if (replaced) return <NewVersion />;
   if (failed) return <Unavailable />;
   return Screen ? (
     <Screen />
   ) : (
     <div style={{ position: "absolute", inset: 0, background: css(blackColor) }} />
+  );
+}
+
+/**
+ * When the code of this version is gone from the server, replaced by a new version: it says so,
+ * and starting again starts the new version.
+ */
+function NewVersion() {
+  const failure = useFailureLocalizations();
+  return (
+    <StartAgainNotice
+      message={failure.newVersionNotice}
+      onStartAgain={() => moduleSource().startNewVersion()}
+    />
   );
 }
 

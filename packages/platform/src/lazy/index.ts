@@ -2,6 +2,7 @@ export {
   LazyModule,
   type LazyModuleOptions,
   type LazyState,
+  ModuleReplacedError,
   ModuleTimeoutError,
   ModuleUnreachableError,
   moduleTimeLimitMs,
@@ -11,7 +12,9 @@ export {
   BrowserModuleSource,
   chunkListName,
   FakeModuleSource,
+  listsOtherCode,
   type ModuleSource,
+  moduleSource,
   readChunkList,
   setModuleSource,
 } from "./source";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeTimers, setTimers, type Timers } from "../timers";
-import { LazyModule, ModuleTimeoutError, ModuleUnreachableError } from "./lazy_module";
+import { LazyModule, ModuleReplacedError, ModuleTimeoutError, ModuleUnreachableError } from "./lazy_module";
 import { FakeModuleSource, type ModuleSource, setModuleSource } from "./source";
 
 const chunk = "https://kitchen.test/assets/insight-C0ffee.js";
@@ -155,7 +155,20 @@ describe("LazyModule", () => {
       const { module } = stuck(new SyntaxError("Unexpected end of input"));
       await expect(module.load()).rejects.toThrow("Failed to fetch");
       module.failedOpening();
-      expect([module.takeFailedOpening(), module.takeFailedOpening()]).toEqual([true, false]);
+      expect(module.takeFailedOpening()).toBeInstanceOf(TypeError);
+      expect(module.takeFailedOpening()).toBeNull();
     });
+
+    it.each([
+      { newVersion: true, fails: ModuleReplacedError },
+      { newVersion: false, fails: TypeError },
+    ])(
+      "after a failed download, blames a new version only where the server holds one ($newVersion)",
+      async ({ newVersion, fails }) => {
+        const { module } = stuck(new TypeError(`Failed to fetch dynamically imported module: ${chunk}`));
+        source.newVersion = newVersion;
+        await expect(module.load()).rejects.toBeInstanceOf(fails);
+      },
+    );
   });
 });

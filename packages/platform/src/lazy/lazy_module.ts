@@ -18,6 +18,14 @@ export class ModuleTimeoutError extends Error {
   }
 }
 
+/** The code is gone from the server: a new version of the app has replaced this page's. */
+export class ModuleReplacedError extends Error {
+  constructor() {
+    super("The app's code of this version is gone: a new version is there");
+    this.name = "ModuleReplacedError";
+  }
+}
+
 /** How long one attempt at downloading code may take before it counts as failed. */
 export const moduleTimeLimitMs = 10_000;
 
@@ -78,8 +86,10 @@ export class LazyModule<M, T> {
   #attempts = 0;
   /** The bundle's import hung or failed: it must not be asked again. */
   #spoilt = false;
+  /** Why the last attempt failed, while no attempt has followed it. */
+  #lastFailure: unknown = null;
   /** An opening's attempt has just failed, and the screen opened after it shows so at once. */
-  #failedOpening = false;
+  #failedOpening: unknown = null;
 
   /**
    * `load` is the bundle's import of the code; `pick` takes what is wanted from the module.
@@ -104,13 +114,13 @@ export class LazyModule<M, T> {
    * the screen then says so at once instead of trying again. Its next opening tries again.
    */
   failedOpening(): void {
-    if (this.#value === null) this.#failedOpening = true;
+    if (this.#value === null) this.#failedOpening = this.#lastFailure ?? new ModuleUnreachableError();
   }
 
-  /** Whether an opening has just failed; asked once, by the screen that opens after it. */
-  takeFailedOpening(): boolean {
+  /** Why an opening has just failed, or null; asked once, by the screen that opens after it. */
+  takeFailedOpening(): unknown {
     const failed = this.#failedOpening;
-    this.#failedOpening = false;
+    this.#failedOpening = null;
     return failed;
   }
 
@@ -126,10 +136,12 @@ export class LazyModule<M, T> {
       (value) => {
         this.#value = value;
         this.#running = null;
+        this.#lastFailure = null;
         return value;
       },
       (error: unknown) => {
         this.#running = null;
+        this.#lastFailure = error;
         throw error;
       },
     );
@@ -144,6 +156,17 @@ export class LazyModule<M, T> {
   async #own(): Promise<T> {
     const source = moduleSource();
     if (!(await source.reachable())) throw new ModuleUnreachableError();
+    try {
+      return await this.#download(source);
+    } catch (error) {
+      // The server answers, but not with this version's code: it has been replaced.
+      if (!(error instanceof ModuleTimeoutError) && (await source.replaced()))
+        throw new ModuleReplacedError();
+      throw error;
+    }
+  }
+
+  async #download(source: ModuleSource): Promise<T> {
     const address = this.#entry === undefined ? null : source.addressOf(this.#entry);
     let module: M;
     if (this.#spoilt && address !== null) {
@@ -197,7 +220,15 @@ export interface LazyState<T> {
   value: T | null;
   /** This opening's attempt failed; the next opening tries again. */
   failed: boolean;
+  /** It failed because a new version of the app has replaced this one on the server. */
+  replaced: boolean;
 }
+
+const failedState = (error: unknown) => ({
+  value: null,
+  failed: true,
+  replaced: error instanceof ModuleReplacedError,
+});
 
 /**
  * Loads `module` for the view that shows it, unless it has arrived already, or the opening that
@@ -205,16 +236,16 @@ export interface LazyState<T> {
  * work, so it does not hold the screen.
  */
 export function useLazyModule<M, T>(module: LazyModule<M, T>): LazyState<T> {
-  const [state, setState] = useState<LazyState<T>>(() => ({
-    value: module.value,
-    failed: module.value === null && module.takeFailedOpening(),
-  }));
+  const [state, setState] = useState<LazyState<T>>(() => {
+    const failure = module.value === null ? module.takeFailedOpening() : null;
+    return failure === null ? { value: module.value, failed: false, replaced: false } : failedState(failure);
+  });
   useEffect(() => {
     if (state.value !== null || state.failed) return;
     let live = true;
     module.load().then(
-      (value) => live && startTransition(() => setState({ value, failed: false })),
-      () => live && setState({ value: null, failed: true }),
+      (value) => live && startTransition(() => setState({ value, failed: false, replaced: false })),
+      (error: unknown) => live && setState(failedState(error)),
     );
     return () => {
       live = false;

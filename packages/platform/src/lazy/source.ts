@@ -14,6 +14,23 @@ export interface ModuleSource {
    * lists it in the page; null where it is not listed (the development server lists none).
    */
   addressOf(entry: string): string | null;
+  /**
+   * Whether the server now holds another version of the app than this page's: its page lists
+   * other code. False where that cannot be told (no list, no answer).
+   */
+  replaced(): Promise<boolean>;
+  /** Starts the app afresh, under the version the server holds now. */
+  startNewVersion(): void;
+}
+
+/** Whether `page`, the server's page of the app now, lists other code than `ours` does. */
+export function listsOtherCode(ours: string, page: string): boolean {
+  const theirs = new RegExp(`<meta name="${chunkListName}" content="([^"]*)"`).exec(page)?.[1];
+  if (theirs === undefined) return false;
+  const mine = readChunkList(ours);
+  const now = readChunkList(theirs);
+  if (mine.size === 0 || now.size === 0) return false;
+  return [...mine].some(([entry, address]) => now.get(entry) !== address);
 }
 
 /** The name of the page's `<meta>` whose content lists the build's lazily loaded code, as
@@ -67,12 +84,27 @@ export class BrowserModuleSource implements ModuleSource {
 
   #chunks: Map<string, string> | null = null;
 
+  #ownList(): string {
+    return document.querySelector<HTMLMetaElement>(`meta[name="${chunkListName}"]`)?.content ?? "";
+  }
+
   addressOf(entry: string): string | null {
-    this.#chunks ??= readChunkList(
-      document.querySelector<HTMLMetaElement>(`meta[name="${chunkListName}"]`)?.content ?? "",
-    );
+    this.#chunks ??= readChunkList(this.#ownList());
     const address = this.#chunks.get(entry);
     return address === undefined ? null : new URL(address, document.baseURI).href;
+  }
+
+  async replaced(): Promise<boolean> {
+    try {
+      const answer = await fetch(new URL(".", document.baseURI), { cache: "no-store" });
+      return answer.ok && listsOtherCode(this.#ownList(), await answer.text());
+    } catch {
+      return false;
+    }
+  }
+
+  startNewVersion(): void {
+    window.location.reload();
   }
 }
 
@@ -90,6 +122,19 @@ export class FakeModuleSource implements ModuleSource {
 
   addressOf(entry: string): string | null {
     return this.chunks.get(entry) ?? null;
+  }
+
+  /** What `replaced` answers. */
+  newVersion = false;
+  /** How often the app was started afresh. */
+  restarts = 0;
+
+  async replaced(): Promise<boolean> {
+    return this.newVersion;
+  }
+
+  startNewVersion(): void {
+    this.restarts++;
   }
 
   async reachable(): Promise<boolean> {

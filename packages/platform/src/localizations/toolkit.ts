@@ -59,6 +59,8 @@ export interface FailureLocalizations {
   startAgainLabel: string;
   /** Shown instead of a screen whose code could not be downloaded. */
   screenUnavailableNotice: string;
+  /** Shown instead of a screen whose code is gone from the server, replaced by a new version. */
+  newVersionNotice: string;
 }
 
 const failure: Record<string, FailureLocalizations> = {
@@ -66,58 +68,69 @@ const failure: Record<string, FailureLocalizations> = {
     screenFailedNotice: "Something went wrong on this screen.",
     startAgainLabel: "Start again",
     screenUnavailableNotice: "This screen could not be loaded. Check the connection, then try again.",
+    newVersionNotice: "A new version of the app is ready.",
   },
   ar: {
     screenFailedNotice: "حدث خطأ ما في هذه الشاشة.",
     startAgainLabel: "ابدأ من جديد",
     screenUnavailableNotice: "تعذّر تحميل هذه الشاشة. تحقّق من الاتصال، ثم حاول مرة أخرى.",
+    newVersionNotice: "إصدار جديد من التطبيق جاهز.",
   },
   pt: {
     screenFailedNotice: "Ocorreu um erro neste ecrã.",
     startAgainLabel: "Recomeçar",
     screenUnavailableNotice: "Não foi possível carregar este ecrã. Verifique a ligação e tente novamente.",
+    newVersionNotice: "Está disponível uma nova versão da aplicação.",
   },
   fr: {
     screenFailedNotice: "Un problème est survenu sur cet écran.",
     startAgainLabel: "Recommencer",
     screenUnavailableNotice: "Impossible de charger cet écran. Vérifiez la connexion, puis réessayez.",
+    newVersionNotice: "Une nouvelle version de l’application est prête.",
   },
   id: {
     screenFailedNotice: "Terjadi kesalahan pada layar ini.",
     startAgainLabel: "Mulai lagi",
     screenUnavailableNotice: "Layar ini tidak dapat dimuat. Periksa koneksi, lalu coba lagi.",
+    newVersionNotice: "Versi baru aplikasi sudah siap.",
   },
   es: {
     screenFailedNotice: "Algo salió mal en esta pantalla.",
     startAgainLabel: "Empezar de nuevo",
     screenUnavailableNotice: "No se pudo cargar esta pantalla. Comprueba la conexión y vuelve a intentarlo.",
+    newVersionNotice: "Hay una nueva versión de la aplicación lista.",
   },
   it: {
     screenFailedNotice: "Si è verificato un problema in questa schermata.",
     startAgainLabel: "Ricomincia",
     screenUnavailableNotice: "Impossibile caricare questa schermata. Controlla la connessione e riprova.",
+    newVersionNotice: "È pronta una nuova versione dell’app.",
   },
   tr: {
     screenFailedNotice: "Bu ekranda bir sorun oluştu.",
     startAgainLabel: "Yeniden başlat",
     screenUnavailableNotice: "Bu ekran yüklenemedi. Bağlantıyı kontrol edip yeniden deneyin.",
+    newVersionNotice: "Uygulamanın yeni bir sürümü hazır.",
   },
   sw: {
     screenFailedNotice: "Hitilafu imetokea kwenye skrini hii.",
     startAgainLabel: "Anza upya",
     screenUnavailableNotice: "Skrini hii haikuweza kupakiwa. Angalia muunganisho, kisha ujaribu tena.",
+    newVersionNotice: "Toleo jipya la programu liko tayari.",
   },
   de: {
     screenFailedNotice: "Auf diesem Bildschirm ist ein Fehler aufgetreten.",
     startAgainLabel: "Neu starten",
     screenUnavailableNotice:
       "Dieser Bildschirm konnte nicht geladen werden. Prüfen Sie die Verbindung und versuchen Sie es erneut.",
+    newVersionNotice: "Eine neue Version der App ist bereit.",
   },
   ro: {
     screenFailedNotice: "A apărut o problemă pe acest ecran.",
     startAgainLabel: "Începe din nou",
     screenUnavailableNotice:
       "Acest ecran nu a putut fi încărcat. Verificați conexiunea, apoi încercați din nou.",
+    newVersionNotice: "O nouă versiune a aplicației este pregătită.",
   },
 };
 
