@@ -142,3 +142,34 @@ test("a file cut short while the worker stores the app is refused, fetched again
   await page.getByRole("button", { name: "Food Insight" }).click();
   await expect(page.getByRole("tab", { name: "TODAY" })).toHaveAttribute("aria-selected", "true");
 });
+
+test("a version waiting at start takes over before the app takes input: a Submit tapped meanwhile opens the board under it", async ({
+  page,
+}) => {
+  // Once, a new version waits when the page starts, and takes a moment to take over: the
+  // browser's worker registry, as the page sees it, stands in for one.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("switched") !== null) return;
+    const container = navigator.serviceWorker;
+    const waiting = {
+      postMessage: (message: { type?: string }) => {
+        if (message?.type !== "SKIP_WAITING") return;
+        sessionStorage.setItem("switched", "1");
+        setTimeout(() => container.dispatchEvent(new Event("controllerchange")), 50);
+      },
+    };
+    container.getRegistration = () =>
+      new Promise((resolve) =>
+        setTimeout(() => resolve({ waiting } as unknown as ServiceWorkerRegistration), 300),
+      );
+  });
+  await page.goto("/");
+  await page.evaluate(() => Object.assign(window, { __oldPage: true }));
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByRole("group")).toHaveCount(7);
+  // The board is the new page's, opened by the tap that went with it.
+  expect(await page.evaluate(() => ["__oldPage" in window, sessionStorage.getItem("switched")])).toEqual([
+    false,
+    "1",
+  ]);
+});

@@ -82,8 +82,108 @@ export function holdEarlyInput(): void {
   if (!(window as EarlyWindow).__tavrixEarlyInput) startHoldingInput();
 }
 
-/** Stops holding, and gives each held tap, key and mark again to what it was meant for, in order. */
+/** A held tap, key or mark, as it can go on to the same page loaded again. */
+export interface CarriedInput {
+  type: string;
+  /** The place of its element in the page: the index of each child on the way from the body. */
+  path: number[];
+  key?: string;
+  code?: string;
+  shiftKey?: boolean;
+  repeat?: boolean;
+}
+
+/** Where held input waits for the page that a reload brings. */
+const carriedKey = "tavrix.carriedInput";
+
+function pathOf(el: Element): number[] | null {
+  const path: number[] = [];
+  for (let at: Element = el; at !== document.body; ) {
+    const parent = at.parentElement;
+    if (!parent) return null;
+    path.unshift(Array.prototype.indexOf.call(parent.children, at));
+    at = parent;
+  }
+  return path;
+}
+
+function elementAt(path: readonly number[]): Element | null {
+  let at: Element | null = document.body;
+  for (const index of path) at = at?.children[index] ?? null;
+  return at;
+}
+
+/**
+ * Hands the taps, keys and marks held so far on to the page that is about to load again, which
+ * gives them to the app as its own (`releaseEarlyInput`). Nothing leaves the tab.
+ */
+export function carryEarlyInput(): void {
+  const early = (window as EarlyWindow).__tavrixEarlyInput;
+  if (!early || early.held.length === 0) return;
+  const carried: CarriedInput[] = [];
+  for (const event of early.held) {
+    const path = event.target instanceof Element ? pathOf(event.target) : null;
+    if (!path) continue;
+    if (event instanceof KeyboardEvent) {
+      const { key, code, shiftKey, repeat } = event;
+      carried.push({ type: "keydown", path, key, code, shiftKey, repeat });
+    } else carried.push({ type: event.type, path });
+  }
+  try {
+    sessionStorage.setItem(carriedKey, JSON.stringify(carried));
+  } catch {
+    // No storage: the taps of the moment are lost with the reload, and nothing else.
+  }
+}
+
+/** The input a reload brought with it, once; nothing where there is none or it cannot be read. */
+function takeCarriedInput(): CarriedInput[] {
+  try {
+    const text = sessionStorage.getItem(carriedKey);
+    if (text === null) return [];
+    sessionStorage.removeItem(carriedKey);
+    const carried: unknown = JSON.parse(text);
+    return Array.isArray(carried) ? carried.filter((c): c is CarriedInput => Array.isArray(c?.path)) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Gives one tap, key or mark to `target` again, as the app now hears it. */
+function replay(
+  target: HTMLElement,
+  type: string,
+  keys: Partial<KeyboardEventInit>,
+  mark?: HTMLInputElement,
+) {
+  if (type === "keydown") {
+    target.dispatchEvent(new KeyboardEvent("keydown", { ...keys, bubbles: true, cancelable: true }));
+  } else if (type === "change") {
+    if (!mark) return;
+    // The mark the browser moved goes back to where the page had it, and is moved again by a
+    // tap the app now hears.
+    if (mark.checked === mark.defaultChecked) return;
+    mark.checked = mark.defaultChecked;
+    mark.click();
+  } else {
+    target.click();
+  }
+}
+
+/**
+ * Stops holding, and gives each tap, key and mark that a reload brought with it, then each one
+ * held, again to what it was meant for, in order.
+ */
 export function releaseEarlyInput(): void {
+  for (const input of takeCarriedInput()) {
+    const target = elementAt(input.path);
+    if (!(target instanceof HTMLElement)) continue;
+    const { key, code, shiftKey, repeat } = input;
+    if (input.type === "change") {
+      // A mark made before the reload: the same tap on the page as it now stands.
+      if (target instanceof HTMLInputElement && !target.checked) target.click();
+    } else replay(target, input.type, { key, code, shiftKey, repeat });
+  }
   const early = (window as EarlyWindow).__tavrixEarlyInput;
   if (!early) return;
   delete (window as EarlyWindow).__tavrixEarlyInput;
@@ -91,29 +191,19 @@ export function releaseEarlyInput(): void {
   for (const event of early.held) {
     const target = event.target;
     if (!(target instanceof HTMLElement) || !target.isConnected) continue;
-    if (event instanceof KeyboardEvent) {
-      const { key, code, shiftKey, altKey, ctrlKey, metaKey, repeat } = event;
-      const again = {
-        key,
-        code,
-        shiftKey,
-        altKey,
-        ctrlKey,
-        metaKey,
-        repeat,
-        bubbles: true,
-        cancelable: true,
-      };
-      target.dispatchEvent(new KeyboardEvent("keydown", again));
-    } else if (event.type === "change" && target instanceof HTMLInputElement) {
-      // The mark the browser moved goes back to where the page had it, and is moved again by a
-      // tap the app now hears.
-      if (target.checked === target.defaultChecked) continue;
-      target.checked = target.defaultChecked;
-      target.click();
-    } else {
-      target.click();
-    }
+    const keys =
+      event instanceof KeyboardEvent
+        ? {
+            key: event.key,
+            code: event.code,
+            shiftKey: event.shiftKey,
+            altKey: event.altKey,
+            ctrlKey: event.ctrlKey,
+            metaKey: event.metaKey,
+            repeat: event.repeat,
+          }
+        : {};
+    replay(target, event.type, keys, target instanceof HTMLInputElement ? target : undefined);
   }
 }
 

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from "react";
 import { createRoot, hydrateRoot, type Root } from "react-dom/client";
 import { RestartWidget } from "../restart";
 import { releaseEarlyInput } from "./first_paint";
-import { startOfflineSupport } from "./worker";
+import { startOfflineSupport, switchWaitingAtStart } from "./worker";
 
 /** The page the application is shown in. */
 export interface AppPage {
@@ -58,25 +58,34 @@ export function appView(app: ReactNode): ReactNode {
  * Shows `app` as the application's top view in the page's root element, beneath the restart
  * wrapper, and starts its offline support. A first screen built into the page is taken over as
  * it stands, once what its first render needs is ready; an empty root is rendered at once. The
- * service worker registers beside it.
+ * service worker registers beside it; a new version of the app that was waiting takes over
+ * before any of that, with the page loaded again.
  */
 export function runApp(app: ReactNode, options: RunOptions = {}): RunningApp {
   const container = page.rootElement(rootId);
   const view = appView(app);
+  const worker = options.serviceWorker;
   let root: Root | null = null;
   let stopped = false;
-  if (container.hasChildNodes()) {
-    void Promise.allSettled(options.ready ?? []).then(() => {
-      if (stopped) return;
-      const taken = <AfterCommit then={releaseEarlyInput}>{view}</AfterCommit>;
-      root = withoutWheelsForReact(container, () =>
-        hydrateRoot(container, taken, { onCaughtError: () => {} }),
-      );
-    });
-  } else {
-    root = start(container, <AfterCommit then={releaseEarlyInput}>{view}</AfterCommit>);
-  }
-  const stopOffline = options.serviceWorker ? startOfflineSupport(options.serviceWorker) : () => {};
+  let stopOffline = () => {};
+  const run = () => {
+    if (stopped) return;
+    if (container.hasChildNodes()) {
+      void Promise.allSettled(options.ready ?? []).then(() => {
+        if (stopped) return;
+        const taken = <AfterCommit then={releaseEarlyInput}>{view}</AfterCommit>;
+        root = withoutWheelsForReact(container, () =>
+          hydrateRoot(container, taken, { onCaughtError: () => {} }),
+        );
+      });
+    } else {
+      root = start(container, <AfterCommit then={releaseEarlyInput}>{view}</AfterCommit>);
+    }
+    if (worker) stopOffline = startOfflineSupport(worker);
+  };
+  // A version waiting since before this start takes over first; the page then loads again.
+  if (worker) void switchWaitingAtStart(worker).then((reloading) => reloading || run());
+  else run();
   return {
     unmount: () => {
       stopped = true;
@@ -131,8 +140,9 @@ export {
   type AppWorker,
   BrowserAppWorker,
   FakeAppWorker,
-  type OfflineOptions,
+  type SwitchOptions,
   setAppWorker,
   startOfflineSupport,
+  switchWaitingAtStart,
   updateCheckMs,
 } from "./worker";
