@@ -1,17 +1,25 @@
 import { Locale, type LocalizationsDelegate, useLocalizationsOf } from "@tavrix/platform/localizations";
 import type { BuildContext } from "@tavrix/platform/navigation";
 import { AppConfig } from "../Config/app_config";
-import { arabic } from "./Languages/arabic";
-import { english, type StringTable, type TextKey } from "./Languages/english";
-import { french } from "./Languages/french";
-import { german } from "./Languages/german";
-import { indonesian } from "./Languages/indonesian";
-import { italian } from "./Languages/italian";
-import { portuguese } from "./Languages/portuguese";
-import { romanian } from "./Languages/romanian";
-import { spanish } from "./Languages/spanish";
-import { swahili } from "./Languages/swahili";
-import { turkish } from "./Languages/turkish";
+import type { StringTable, TextKey } from "./Languages/english";
+
+/**
+ * Every file of `Languages/`, each with its table and its language's code: a language added
+ * there is found here without a line of its own.
+ */
+const languageFiles = import.meta.glob<Record<string, unknown>>("./Languages/*.ts", { eager: true });
+
+function tablesByCode(): Map<string, StringTable> {
+  const tables = new Map<string, StringTable>();
+  for (const [file, module] of Object.entries(languageFiles)) {
+    const code = module.languageCode;
+    const table = Object.entries(module).find(([name]) => name !== "languageCode")?.[1];
+    if (typeof code !== "string" || typeof table !== "object" || table === null)
+      throw new Error(`${file} needs its languageCode and its table`);
+    tables.set(code, table as StringTable);
+  }
+  return tables;
+}
 
 const appLocalizationsType = Symbol("AppLocalizations");
 
@@ -25,21 +33,17 @@ export class AppLocalizations {
     this.locale = locale;
   }
 
-  /** The eleven string tables by language code, built at the first lookup. */
+  /** The string tables by language code, in the language table's order, built at the first lookup. */
   static get _localizedValues(): ReadonlyMap<string, StringTable> {
-    localizedValues ??= new Map<string, StringTable>([
-      ["en", english],
-      ["ar", arabic],
-      ["pt", portuguese],
-      ["fr", french],
-      ["id", indonesian],
-      ["es", spanish],
-      ["it", italian],
-      ["tr", turkish],
-      ["sw", swahili],
-      ["de", german],
-      ["ro", romanian],
-    ]);
+    if (!localizedValues) {
+      const tables = tablesByCode();
+      localizedValues = new Map(
+        [...AppConfig.languagesSupported.keys()].flatMap((code) => {
+          const table = tables.get(code);
+          return table ? [[code, table] as const] : [];
+        }),
+      );
+    }
     return localizedValues;
   }
 

@@ -1,5 +1,8 @@
 import type { StringTable } from "./english";
 
+/** The language these texts are in, by the language table's code. */
+export const languageCode = "ar";
+
 /** The texts of the order board and the statistics page in Arabic. */
 export const arabic = {
   foodInsight: "الغذاء انسايت",

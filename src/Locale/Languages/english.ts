@@ -1,3 +1,6 @@
+/** The language these texts are in, by the language table's code. */
+export const languageCode = "en";
+
 /** The texts of the order board and the statistics page in English. */
 export const english = {
   foodInsight: "Food Insight",

@@ -1,5 +1,8 @@
 import type { StringTable } from "./english";
 
+/** The language these texts are in, by the language table's code. */
+export const languageCode = "de";
+
 /** The texts of the order board and the statistics page in German. */
 export const german = {
   foodInsight: "Food-Einblick",

@@ -1,5 +1,8 @@
 import type { StringTable } from "./english";
 
+/** The language these texts are in, by the language table's code. */
+export const languageCode = "pt";
+
 /** The texts of the order board and the statistics page in Portuguese. */
 export const portuguese = {
   foodInsight: "Food introspecção",

@@ -1,7 +1,7 @@
 import { canonicalizedLocale, intlMessages } from "@tavrix/platform/intl";
 import { Locale, type LocalizationsDelegate, useLocalizationsOf } from "@tavrix/platform/localizations";
 import type { BuildContext } from "@tavrix/platform/navigation";
-import { initializeMessages, initializeMessagesNow } from "./intl/messages_all";
+import { initializeMessages, initializeMessagesNow, supportedLanguages } from "./intl/messages_all";
 
 const sType = Symbol("S");
 
@@ -14,8 +14,6 @@ let preloaded: { name: string; s: S } | null = null;
 
 const localeNameOf = (locale: Locale) =>
   canonicalizedLocale(locale.countryCode === "" ? locale.languageCode : locale.toString());
-
-const supportedLanguages = ["en", "ar", "de", "es", "fr", "id", "it", "pt", "ro", "sw", "tr"] as const;
 
 /** The loader of `S`, for the root's localization scope. */
 export class AppLocalizationDelegate implements LocalizationsDelegate<S> {

@@ -24,19 +24,14 @@ const deferred =
   () =>
     Object.hasOwn(catalogues, code) ? Promise.resolve() : import("./messages_bundled").then(() => {});
 
-export const _deferredLibraries: Readonly<Record<string, LibraryLoader>> = {
-  ar: deferred("ar"),
-  de: deferred("de"),
-  en: () => Promise.resolve(),
-  es: deferred("es"),
-  fr: deferred("fr"),
-  id: deferred("id"),
-  it: deferred("it"),
-  pt: deferred("pt"),
-  ro: deferred("ro"),
-  sw: deferred("sw"),
-  tr: deferred("tr"),
-};
+/** The languages of the module's catalogues, one file `messages_<code>` each in this folder. */
+export const supportedLanguages = ["en", "ar", "de", "es", "fr", "id", "it", "pt", "ro", "sw", "tr"] as const;
+
+export const _deferredLibraries: Readonly<Record<string, LibraryLoader>> = Object.fromEntries(
+  [...supportedLanguages]
+    .sort()
+    .map((code) => [code, code === "en" ? () => Promise.resolve() : deferred(code)]),
+);
 
 /** The catalogue of exactly this language code, once it has been loaded; or nothing. */
 export function _findExact(localeName: string): MessageLookupByLibrary | undefined {
