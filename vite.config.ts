@@ -282,7 +282,7 @@ export default defineConfig(({ mode }) => {
                     manifest: await Promise.all(
                       entries.map(async (entry) => ({
                         ...entry,
-                        integrity: `sha384-${createHash("sha384")
+                        integrity: `sha256-${createHash("sha256")
                           .update(await readFile(join(builtInto.dir, entry.url)))
                           .digest("base64")}`,
                       })),
@@ -290,6 +290,8 @@ export default defineConfig(({ mode }) => {
                     warnings: [],
                   }),
                 ],
+                // A file whose name carries its hash needs no revision beside it.
+                dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
                 cleanupOutdatedCaches: true,
                 // A new version waits until the app starts again (see the offline support).
                 skipWaiting: false,

@@ -200,7 +200,8 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
       if (offset === undefined || offset === el.scrollTop) return;
       el.scrollTop = offset;
       // A tile taller than the view shows its top: what has focus in it stays in view.
-      revealFocused(el.ownerDocument.activeElement);
+      const active = el.ownerDocument.activeElement;
+      if (active?.closest(`[data-masonry-tile="${index}"]`)) revealFocused(active);
       grid.scrolled(el.scrollTop);
     };
     return () => {
