@@ -1,8 +1,8 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { useTheme } from "@mui/material/styles";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import { hitArea } from "@tavrix/platform/a11y";
+import { ArrowBackIcon } from "@tavrix/platform/icons";
 import { FadeScale, FadeSlide, frameTime, joinScreenEntrance } from "@tavrix/platform/animations";
 import { useBlocState, useStateObject } from "@tavrix/platform/bloc";
 import { nextFrame } from "@tavrix/platform/display";

@@ -1,7 +1,7 @@
-import CloseIcon from "@mui/icons-material/Close";
 import { grey } from "@mui/material/colors";
 import IconButton from "@mui/material/IconButton";
 import { hitArea } from "@tavrix/platform/a11y";
+import { CloseIcon } from "@tavrix/platform/icons";
 import { useBloc, useBlocState } from "@tavrix/platform/bloc";
 import { useMaterialLocalizations } from "@tavrix/platform/localizations";
 import { useNavigator, useRoute } from "@tavrix/platform/navigation";

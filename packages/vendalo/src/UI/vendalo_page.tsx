@@ -1,7 +1,7 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import { hitArea, visuallyHidden } from "@tavrix/platform/a11y";
+import { ArrowBackIcon } from "@tavrix/platform/icons";
 import { keyShortcuts, useKeyMap } from "@tavrix/platform/keys";
 import { useMaterialLocalizations } from "@tavrix/platform/localizations";
 import { backKeys, useNavigator, useRoute } from "@tavrix/platform/navigation";
