@@ -16,6 +16,8 @@ export default defineConfig({
   retries: 0,
   reporter: [["list"]],
   timeout: 30_000,
+  // The whole run, however many tests hang: a hang fails it.
+  globalTimeout: 30 * 60_000,
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 1280, height: 800 },

@@ -334,6 +334,11 @@ export default defineConfig(({ mode }) => {
       ],
       setupFiles: ["./vitest.setup.ts"],
       restoreMocks: true,
+      // A test or a hook that waits for what never comes fails within these, and so does a
+      // worker that does not close.
+      testTimeout: 20_000,
+      hookTimeout: 20_000,
+      teardownTimeout: 10_000,
     },
   };
 });

@@ -189,12 +189,27 @@ test.describe("entrances", () => {
   test.describe("with reduced motion", () => {
     test.use({ reducedMotion: "reduce" });
     test("show the end state at once", async ({ page }) => {
+      // From the first frame a ticket is on screen: how much of it shows, through everything
+      // around it, and every entrance that started.
+      await page.addInitScript(() => {
+        const seen = { started: [] as string[], firstFrame: null as number | null };
+        Object.assign(window, { __seen: seen });
+        document.addEventListener("animationstart", (e) => seen.started.push(e.animationName), true);
+        const look = () => {
+          const ticket = document.querySelector('[role="group"]');
+          if (!ticket) return void requestAnimationFrame(look);
+          let shown = 1;
+          for (let at: Element | null = ticket; at; at = at.parentElement) shown *= Number(getComputedStyle(at).opacity);
+          seen.firstFrame = shown;
+        };
+        requestAnimationFrame(look);
+      });
       await openBoard(page);
-      const running = await page.evaluate(
-        () => document.getAnimations().filter((a) => a instanceof CSSAnimation).length,
+      const seen = await page.evaluate(
+        () => (window as unknown as { __seen: { started: string[]; firstFrame: number } }).__seen,
       );
-      expect(running).toBe(0);
-      await expect(tickets(page).first()).toHaveCSS("opacity", "1");
+      expect(seen.started.filter((name) => name.startsWith("tvx-fade") || name === "tvx-slide")).toEqual([]);
+      expect(seen.firstFrame).toBe(1);
     });
   });
 });

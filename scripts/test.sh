@@ -4,17 +4,27 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 step() { printf '\n== %s ==\n' "$1"; }
+# Each step has a time limit well beyond its usual time: a hang fails the run, and names its step.
+limit() {
+  local seconds=$1
+  shift
+  if timeout --kill-after=30 "$seconds" "$@"; then return 0; else
+    local code=$?
+    [ "$code" -eq 124 ] && echo "The step did not end within ${seconds} s: $*" >&2
+    return "$code"
+  fi
+}
 
 step "browser, fonts and nats-server"
 bash scripts/ensure-browser.sh
 bash scripts/ensure-nats-server.sh
 step "typecheck"
-npx tsc --noEmit -p tsconfig.json
+limit 300 npx tsc --noEmit -p tsconfig.json
 step "lint"
-npx biome ci --error-on-warnings .
+limit 300 npx biome ci --error-on-warnings .
 step "unit tests"
-npx vitest run
+limit 900 npx vitest run
 step "build"
-npx vite build
+limit 600 npx vite build
 step "browser tests"
-node scripts/with-browser.mjs npx playwright test
+limit 2400 node scripts/with-browser.mjs npx playwright test

@@ -25,6 +25,16 @@ function follow(state: HomePageState, i: number) {
   return seen;
 }
 
+/**
+ * Does `step` until the board is empty, at most once per line the board had: a fault that keeps
+ * a ticket on the board fails the test instead of hanging it.
+ */
+function untilEmpty(state: HomePageState, step: () => void) {
+  const bound = state.orders.reduce((n, order) => n + order.items.length, 0);
+  for (let n = 0; n < bound && state.orders.length > 0; n++) step();
+  expect(state.orders).toEqual([]);
+}
+
 const openLines = (state: HomePageState, i: number) =>
   state.orders[i]?.items.flatMap((line, j) => (line.isDone ? [] : [j])) ?? [];
 
@@ -119,8 +129,7 @@ describe("tapping a line", () => {
 
   it("empties the board when every line of every ticket is finished", () => {
     const state = board();
-    while (state.orders.length > 0) state.tapLine(0, openLines(state, 0)[0] as number);
-    expect(state.orders).toEqual([]);
+    untilEmpty(state, () => state.tapLine(0, openLines(state, 0)[0] as number));
   });
 });
 
@@ -284,10 +293,10 @@ describe("the selection", () => {
 
   it("leaves focus to the empty board's notice when the last ticket leaves with focus on it", () => {
     const state = board();
-    while (state.orders.length > 0) {
+    untilEmpty(state, () => {
       focusOn(0, openLines(state, 0)[0] as number)(state);
       finishTicket(0)(state);
-    }
+    });
     expect(state.selection.state).toBeNull();
     expect(state.selection.takeFocus(null)).toBe(true);
     expect(state.selection.takeFocus(null)).toBe(false);
