@@ -13,7 +13,7 @@ import { startHoldingInput } from "./packages/platform/src/app/first_paint.ts";
 import { prefetchListName } from "./packages/platform/src/app/prefetch_list.ts";
 import { chunkListName } from "./packages/platform/src/lazy/source.ts";
 import { readVendaloSettings } from "./packages/vendalo/src/settings.ts";
-import { contentSecurityPolicy } from "./scripts/content_security_policy.ts";
+import { contentSecurityPolicy } from "./build/content_security_policy.ts";
 import { blackColor } from "./src/Theme/colors.ts";
 
 /** A palette colour as the manifest writes it. */
@@ -330,6 +330,7 @@ export default defineConfig(({ mode }) => {
         "src/**/*.test.{ts,tsx}",
         "packages/*/src/**/*.test.{ts,tsx}",
         "scripts/**/*.test.ts",
+        "build/**/*.test.ts",
         "bench/**/*.test.mjs",
       ],
       setupFiles: ["./vitest.setup.ts"],
