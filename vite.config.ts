@@ -6,6 +6,7 @@ import react from "@vitejs/plugin-react";
 import { createServer, loadEnv, type Plugin, type Rolldown } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { contentSecurityPolicy } from "./build/content_security_policy.ts";
 import { readFeedSettings } from "./packages/order-feed/src/settings.ts";
 // By path, not by package name, and with the extension: the config loader leaves a package's
 // TypeScript to Node, and a loader that runs the config as it stands needs the file names whole.
@@ -13,7 +14,6 @@ import { startHoldingInput } from "./packages/platform/src/app/first_paint.ts";
 import { prefetchListName } from "./packages/platform/src/app/prefetch_list.ts";
 import { chunkListName } from "./packages/platform/src/lazy/source.ts";
 import { readVendaloSettings } from "./packages/vendalo/src/settings.ts";
-import { contentSecurityPolicy } from "./build/content_security_policy.ts";
 import { blackColor } from "./src/Theme/colors.ts";
 
 /** A palette colour as the manifest writes it. */

@@ -199,7 +199,8 @@ test.describe("entrances", () => {
           const ticket = document.querySelector('[role="group"]');
           if (!ticket) return void requestAnimationFrame(look);
           let shown = 1;
-          for (let at: Element | null = ticket; at; at = at.parentElement) shown *= Number(getComputedStyle(at).opacity);
+          for (let at: Element | null = ticket; at; at = at.parentElement)
+            shown *= Number(getComputedStyle(at).opacity);
           seen.firstFrame = shown;
         };
         requestAnimationFrame(look);

@@ -1,8 +1,8 @@
 import { grey } from "@mui/material/colors";
 import IconButton from "@mui/material/IconButton";
 import { hitArea } from "@tavrix/platform/a11y";
-import { CloseIcon } from "@tavrix/platform/icons";
 import { useBloc, useBlocState } from "@tavrix/platform/bloc";
+import { CloseIcon } from "@tavrix/platform/icons";
 import { useMaterialLocalizations } from "@tavrix/platform/localizations";
 import { useNavigator, useRoute } from "@tavrix/platform/navigation";
 import {
