@@ -1,9 +1,14 @@
 import { BlocProvider, useBloc, useBlocState } from "@tavrix/platform/bloc";
+import { type Locale, textDirectionOf } from "@tavrix/platform/localizations";
 import { DeviceOrientation, setPreferredOrientations } from "@tavrix/platform/orientation";
 import { memo, useEffect } from "react";
 import { S } from "vendalo/texts";
+import { loadStyles } from "./app_root";
 import { KitchenApp } from "./kitchen_app";
 import { LanguageCubit, startLocale } from "./Locale/language_cubit";
+
+/** A locale shows once the styles of its direction are at hand. */
+const prepareLocale = (locale: Locale) => loadStyles(textDirectionOf(locale));
 
 /** The root: landscape only, the one language holder of the run, and the application object. */
 export function RurudaZidedav() {
@@ -11,7 +16,7 @@ export function RurudaZidedav() {
     void setPreferredOrientations([DeviceOrientation.landscapeRight, DeviceOrientation.landscapeLeft]);
   }, []);
   return (
-    <BlocProvider kind={LanguageCubit} create={() => new LanguageCubit()}>
+    <BlocProvider kind={LanguageCubit} create={() => new LanguageCubit(undefined, prepareLocale)}>
       <LocaleFollower />
     </BlocProvider>
   );

@@ -1,7 +1,6 @@
 import { Cubit } from "@tavrix/platform/bloc";
-import { Locale, textDirectionOf } from "@tavrix/platform/localizations";
+import { Locale } from "@tavrix/platform/localizations";
 import { SharedPreferences } from "@tavrix/platform/preferences";
-import { loadStyles } from "../app_root";
 
 /** The key under which the last submitted language code is written. */
 export const currentLanguageKey = "currentLanguageKey";
@@ -10,8 +9,11 @@ export const currentLanguageKey = "currentLanguageKey";
 export const startLocale = new Locale("en");
 
 type StoreOpener = () => Promise<Pick<SharedPreferences, "setString">>;
-/** Gets ready what a locale needs before it shows (the styles of its direction). */
-type Preparer = (locale: Locale) => Promise<unknown>;
+/**
+ * Gets ready what a locale needs before it shows (the styles of its direction): the shell that
+ * makes the holder says what, and the holder waits for it.
+ */
+export type Preparer = (locale: Locale) => Promise<unknown>;
 
 /** Holds the current locale of the application; every run starts in English. */
 export class LanguageCubit extends Cubit<Locale> {
@@ -20,7 +22,7 @@ export class LanguageCubit extends Cubit<Locale> {
 
   constructor(
     openStore: StoreOpener = () => SharedPreferences.getInstance(),
-    prepare: Preparer = (locale) => loadStyles(textDirectionOf(locale)),
+    prepare: Preparer = () => Promise.resolve(),
   ) {
     super(startLocale);
     this.#openStore = openStore;

@@ -8,7 +8,7 @@ import { useId, useRef } from "react";
 import { BottomBar } from "../Components/bottom_bar";
 import { screenStyle } from "../Components/screen";
 import { languageKeys } from "../Config/key_map";
-import { homePage } from "../Pages/home_route";
+import { prepareRoute } from "../Routes/routes";
 import { blackColor, css } from "../Theme/colors";
 import { LanguageCubit } from "./language_cubit";
 import { SettingsState } from "./settings_state";
@@ -46,11 +46,7 @@ export function Settings() {
       opening.current = false;
       state.submit(() => void navigator.pushNamed("home_page"));
     };
-    homePage.load().then(open, () => {
-      // The board then says at once that it could not be loaded.
-      homePage.failedOpening();
-      open();
-    });
+    void prepareRoute("home_page").then(open);
   };
   const group = useRef<HTMLDivElement>(null);
   const name = useId();
