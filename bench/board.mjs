@@ -368,3 +368,91 @@ export async function benchBoard({ browser, boardPage, runs, report, progress })
   const errors = new Set(sizes.flatMap((n) => all(n, (l) => l.errors)));
   if (errors.size > 0) report.note(`The board page reported errors: ${[...errors].join(" | ")}`);
 }
+
+/** The boards a ticket leaves, from the smallest, whose figure the others are set beside. */
+const leaveSizes = [7, 10000, 100000];
+const leavesPerLoad = 3;
+
+/**
+ * Readies tickets to leave: on each ticket wholly on screen, every open line but its last is
+ * finished by a click, and the ticket and its last line are marked `data-bench-leaving` and
+ * `data-bench-leave` 0, 1, ….
+ */
+function markLeaves(count) {
+  const struck = (line) =>
+    getComputedStyle(line.querySelector("span")).textDecorationLine.includes("line-through");
+  let k = 0;
+  for (const ticket of document.querySelectorAll(".tvx-ticket")) {
+    if (k >= count) break;
+    const r = ticket.getBoundingClientRect();
+    if (r.top < 0 || r.bottom > innerHeight - 140) continue;
+    const open = [...ticket.querySelectorAll("button.tvx-ticket-line")].filter((line) => !struck(line));
+    if (open.length === 0) continue;
+    for (const line of open.slice(0, -1)) line.click();
+    ticket.setAttribute("data-bench-leaving", String(k));
+    open.at(-1)?.setAttribute("data-bench-leave", String(k));
+    k++;
+  }
+  return k;
+}
+
+/** One load of the board with `n` tickets at 4×: taps that finish a ticket's last open line. */
+async function leaveLoad(browser, url, n) {
+  const { context, page, cdp } = await freshPage(browser, 1);
+  try {
+    await page.goto(`${url}/board.html?tickets=${n}`);
+    await page.locator(".tvx-ticket").first().waitFor({ timeout: 120_000 });
+    await closePromotionDialog(page);
+    await throttle(cdp, 4);
+    const samples = [];
+    for (let k = 0; k < leavesPerLoad; k++) {
+      // Marked afresh each time: the tickets that stood in view may have moved.
+      await page.evaluate(() => {
+        for (const el of document.querySelectorAll("[data-bench-leaving], [data-bench-leave]")) {
+          el.removeAttribute("data-bench-leaving");
+          el.removeAttribute("data-bench-leave");
+        }
+      });
+      if ((await page.evaluate(markLeaves, 1)) === 0) break;
+      await page.waitForTimeout(300);
+      const line = page.locator('[data-bench-leave="0"]');
+      const box = await line.boundingBox();
+      if (!box) break;
+      const shown = await timeTap(page, "gone", '[data-bench-leaving="0"]', () =>
+        page.mouse.click(box.x + box.width / 2, box.y + box.height / 2),
+      );
+      if (shown) samples.push(shown.shownAt - shown.tappedAt);
+      await page.waitForTimeout(300);
+    }
+    return samples;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A ticket leaving, on boards of 7, 10,000 and 100,000 tickets. */
+export async function benchLeave({ browser, boardPage, runs, report, progress }) {
+  report.heading("A ticket leaving: its last open line tapped, the rest re-flowed (board.html?tickets=N)");
+  const loads = new Map(leaveSizes.map((n) => [n, []]));
+  for (let run = 0; run < runs; run++) {
+    const order = leaveSizes.map((_, i) => leaveSizes[(i + run) % leaveSizes.length]);
+    for (const n of order) {
+      progress(`a ticket leaving, ${n} tickets, load ${run + 1} of ${runs}`);
+      loads.get(n).push(...(await leaveLoad(browser, boardPage.url, n)));
+    }
+  }
+  report.keep("leave", Object.fromEntries(loads));
+  const at7 = median(loads.get(7));
+  for (const [n, limit] of [
+    [10000, 1.2],
+    [100000, 1.3],
+  ]) {
+    report.compare({
+      measure: `last line tapped → ticket gone, ${n.toLocaleString("en")} tickets`,
+      speed: "4×",
+      value: median(loads.get(n)),
+      against: ["7 tickets", at7],
+      limit,
+    });
+  }
+}

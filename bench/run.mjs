@@ -8,7 +8,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { benchBoard } from "./board.mjs";
+import { benchBoard, benchLeave } from "./board.mjs";
 import { benchBoardKeys } from "./board_keys.mjs";
 import { benchCluster } from "./cluster.mjs";
 import { benchEntrances } from "./entrances.mjs";
@@ -36,6 +36,7 @@ const allSections = [
   ["first screen", "first", benchFirstScreen],
   ["entrances", "entrances", benchEntrances],
   ["order board", "board", benchBoard],
+  ["a ticket leaving", "leave", benchLeave],
   ["board keys", "keys", benchKeys],
   ["live feed", "feed", benchFeed],
   ["cluster under load", "cluster", benchCluster],

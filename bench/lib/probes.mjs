@@ -8,7 +8,8 @@
  *   only for events of 16 ms and more);
  * - `armTap(kind, selector)`: times the next click, from its timestamp to the end of the main
  *   thread's work on the first frame in which the page shows its result (`kind`: "ticket", a
- *   ticket on screen with an opacity above 0; "struck", the line struck through; "columns",
+ *   ticket on screen with an opacity above 0; "struck", the line struck through; "gone", the
+ *   element no longer in the page (a ticket that left); "columns",
  *   column pixels on the chart canvas, which itself is on screen with an opacity above 0);
  *   `tap` then resolves with `{ tappedAt, shownAt }`;
  * - `startFrames(forMs)`: a clock of animation frames that runs for `forMs` or until its `stop()`;
@@ -71,6 +72,7 @@ export function installProbes(growthMs) {
       const text = document.querySelector(selector)?.querySelector("span");
       return !!text && getComputedStyle(text).textDecorationLine.includes("line-through");
     },
+    gone: (selector) => document.querySelector(selector) === null,
     columns: (selector) => {
       const canvas = document.querySelector(selector);
       return !!canvas && hasColumns(canvas);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { GridWindow, type Settings } from "./grid_window";
+import { GridWindow, removedIndex, type Settings } from "./grid_window";
+import { placeTiles } from "./placement";
 
 interface Item {
   readonly id: number;
@@ -94,5 +95,73 @@ describe("a grid's window over its items", () => {
     const later = g.shown.filter((i) => !first.includes(i));
     expect(later.length).toBeGreaterThan(0);
     expect(later.map(start)).toEqual(later.map(() => null));
+  });
+});
+
+describe("a ticket leaving the grid", () => {
+  /** Four columns of 200 items of varied estimated heights, in a view 800 × 400. */
+  const fourColumns = (): Settings<Item> => ({
+    items: range(0, 199).map((id) => ({ id })),
+    columnCount: 4,
+    cross: 10,
+    gap: 20,
+    padding: 10,
+    overscan: 0.5,
+    estimate: (item) => 60 + ((item.id * 37) % 90),
+  });
+  const placedAsNew = (g: GridWindow<Item>, settings: Settings<Item>) => {
+    const fresh = placeTiles(
+      settings.items.map((item) => settings.estimate(item, 0)),
+      settings.columnCount,
+      settings.gap,
+    );
+    return (
+      [Array.from(g.layout.placement.column), Array.from(g.layout.placement.top)].join("|") ===
+      [Array.from(fresh.column), Array.from(fresh.top)].join("|")
+    );
+  };
+
+  it.each([
+    { name: "the first", at: () => 0 },
+    { name: "one in view", at: () => 3 },
+    { name: "one far below the view", at: () => 150 },
+    { name: "the last", at: (n: number) => n - 1 },
+  ])(
+    "places the rest as a new list would, when $name leaves, and the made tiles keep their items",
+    ({ at }) => {
+      let settings = fourColumns();
+      const g = new GridWindow<Item>();
+      g.configure(settings);
+      g.resized(800, 400);
+      const k = at(settings.items.length);
+      settings = { ...settings, items: settings.items.toSpliced(k, 1) };
+      g.configure(settings);
+      expect(placedAsNew(g, settings)).toBe(true);
+      for (const i of g.shown) expect(g.tileOf(settings.items[i] as Item)).toBeDefined();
+    },
+  );
+
+  it("stays right over a long run of leavings, one at a time from the top", () => {
+    let settings = fourColumns();
+    const g = new GridWindow<Item>();
+    g.configure(settings);
+    g.resized(800, 400);
+    for (let n = 0; n < 80; n++) {
+      settings = { ...settings, items: settings.items.slice(1) };
+      g.configure(settings);
+      expect(g.shown.map((i) => settings.items[i]?.id)).toEqual(g.shown.map((i) => i + n + 1));
+    }
+    expect(placedAsNew(g, settings)).toBe(true);
+  });
+
+  it.each([
+    { before: [1, 2, 3], after: [1, 3], removed: 1 },
+    { before: [1, 2, 3], after: [2, 3], removed: 0 },
+    { before: [1, 2, 3], after: [1, 2], removed: 2 },
+    { before: [1, 2, 3], after: [3, 1], removed: -1 },
+    { before: [1, 2, 3], after: [1, 2, 3], removed: -1 },
+    { before: [1, 2, 3], after: [1], removed: -1 },
+  ])("tells which one item left ($before → $after)", ({ before, after, removed }) => {
+    expect(removedIndex(before, after)).toBe(removed);
   });
 });

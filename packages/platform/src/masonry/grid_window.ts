@@ -14,6 +14,65 @@ export interface Settings<T> {
   estimate: (item: T, columnWidth: number) => number;
 }
 
+/** Whether two settings differ in their items alone. */
+function sameShape<T>(a: Settings<T>, b: Settings<T>): boolean {
+  return (
+    a.columnCount === b.columnCount &&
+    a.cross === b.cross &&
+    a.gap === b.gap &&
+    a.padding === b.padding &&
+    a.estimate === b.estimate &&
+    a.overscan === b.overscan
+  );
+}
+
+/** The index of the one item that `after` lacks of `before`, all else in order; or -1. */
+export function removedIndex<T>(before: readonly T[], after: readonly T[]): number {
+  if (after.length !== before.length - 1) return -1;
+  let k = 0;
+  while (k < after.length && after[k] === before[k]) k++;
+  for (let i = k; i < after.length; i++) if (after[i] !== before[i + 1]) return -1;
+  return k;
+}
+
+/** Where each item stands in the list. */
+interface IndexOf<T> {
+  get(item: T): number | undefined;
+  has(item: T): boolean;
+}
+
+/**
+ * The indices after one item left at `at`: those after it one less, found through the indices
+ * before. Removals stack on each other, up to a depth where a plain map is made again; a list
+ * changed otherwise gets a new map.
+ */
+class ShiftedIndex<T> implements IndexOf<T> {
+  readonly #before: IndexOf<T>;
+  readonly #at: number;
+  readonly #gone: T;
+  constructor(before: IndexOf<T>, at: number, gone: T) {
+    this.#before = before;
+    this.#at = at;
+    this.#gone = gone;
+  }
+
+  /** How many removals stand on the plain map beneath. */
+  get depth(): number {
+    return this.#before instanceof ShiftedIndex ? this.#before.depth + 1 : 1;
+  }
+
+  get(item: T): number | undefined {
+    if (item === this.#gone) return undefined;
+    const i = this.#before.get(item);
+    if (i === undefined) return undefined;
+    return i > this.#at ? i - 1 : i;
+  }
+
+  has(item: T): boolean {
+    return this.get(item) !== undefined;
+  }
+}
+
 /**
  * The grid's window on its items, kept outside React: it follows the scroll offset, the viewport
  * and the measured heights, places the tiles, and decides which are made. React draws again only
@@ -28,7 +87,7 @@ export class GridWindow<T extends object> {
   #heights = new Float64Array(0);
   #placement: Placement = placeTiles([], 1, 0);
   #layout: GridLayout = { placement: this.#placement, heights: this.#heights, byColumn: [] };
-  #indexOf = new Map<T, number>();
+  #indexOf: IndexOf<T> = new Map<T, number>();
   /** Heights measured at the current column width. */
   #measured = new WeakMap<T, number>();
   /** Items whose tile has been made once, and so has played its entrance. */
@@ -97,13 +156,38 @@ export class GridWindow<T extends object> {
       was.overscan === next.overscan
     )
       return;
-    if (!was || was.items !== next.items) {
-      this.#indexOf = new Map(next.items.map((item, i) => [item, i]));
-      for (const item of [...this.#made.keys()]) if (!this.#indexOf.has(item)) this.#made.delete(item);
+    const removed = was && sameShape(was, next) ? removedIndex(was.items, next.items) : -1;
+    if (removed >= 0) {
+      this.#removeAt(removed, was?.items[removed] as T);
+    } else {
+      if (!was || was.items !== next.items) {
+        this.#indexOf = new Map(next.items.map((item, i) => [item, i]));
+        for (const item of [...this.#made.keys()]) if (!this.#indexOf.has(item)) this.#made.delete(item);
+      }
+      this.#placeAll();
     }
-    this.#placeAll();
     this.#fill(true);
     this.#updateShown();
+  }
+
+  /**
+   * One item left the list at `index`: the items before it keep their places, the ones after it
+   * are placed again from there; the list's indices move down by one. Costs a copy of the
+   * heights and the placement from `index` on, never a lookup per item.
+   */
+  #removeAt(index: number, item: T): void {
+    const s = this.#settings as Settings<T>;
+    this.#made.delete(item);
+    const shifted = this.#indexOf instanceof ShiftedIndex ? this.#indexOf.depth : 0;
+    this.#indexOf =
+      shifted >= 32
+        ? new Map(s.items.map((each, i) => [each, i]))
+        : new ShiftedIndex(this.#indexOf, index, item);
+    const heights = new Float64Array(this.#heights.length - 1);
+    heights.set(this.#heights.subarray(0, index));
+    heights.set(this.#heights.subarray(index + 1), index);
+    this.#heights = heights;
+    this.#setPlacement(placeTilesFrom(this.#placement, heights, index, s.columnCount, s.gap));
   }
 
   /** The element that holds the tiles; its height is the grid's. */
