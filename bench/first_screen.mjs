@@ -90,6 +90,7 @@ async function firstScreenScripts(browser, url) {
     const path = (u) => u.slice(origin.length);
     return {
       gzip: ran.reduce((n, s) => n + s.gzip, 0),
+      pageGzip: ran.filter((s) => s.where === "page").reduce((n, s) => n + s.gzip, 0),
       files: ran.map((s) => `${path(s.url)} (${s.where}, ${kib(s.gzip)})`),
       fetchedOnly: [...fetched].filter((u) => !ranUrls.has(u)).map(path),
     };
@@ -137,6 +138,14 @@ export async function benchFirstScreen({ browser, app, floors, runs, rates, repo
     against: ["React + MUI floor", floor.gzip],
     format: kib,
     limit: 1.15,
+  });
+  // The same without the service worker's scripts, which run in a thread of their own: the
+  // page's share, for a figure beside the one above (no target of its own).
+  report.compare({
+    measure: "  of it, the page's own (not the worker's)",
+    value: mine.pageGzip,
+    against: ["React + MUI floor", floor.pageGzip],
+    format: kib,
   });
   report.note(
     `First-screen scripts (counted ${quietMs} ms after the network went quiet; gzip level 9): ${mine.files.join(", ")}` +
