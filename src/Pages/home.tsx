@@ -66,10 +66,7 @@ export function HomePage({ source = liveOrders() ?? undefined }: HomePageProps) 
   const grid = useRef<MasonryGridHandle>(null);
   useBoardKeys(state, grid);
 
-  const renderTile = useCallback(
-    (order: AllOrder, index: number) => <Ticket board={state} order={order} index={index} />,
-    [state],
-  );
+  const renderTile = useCallback((order: AllOrder) => <Ticket board={state} order={order} />, [state]);
 
   const title = { ...theme.typography.titleMedium, letterSpacing: 1, fontWeight: 700 };
   return (

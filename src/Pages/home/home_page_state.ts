@@ -196,6 +196,12 @@ export class HomePageState extends Cubit<readonly AllOrder[]> {
     return true;
   }
 
+  /** `tapLine` for the ticket of `order`, wherever it stands on the board now. */
+  tapLineOf(order: AllOrder, j: number, byKey = false): boolean {
+    const i = this.state.indexOf(order);
+    return i >= 0 && this.tapLine(i, j, byKey);
+  }
+
   /** The bump: every open line of the selected ticket is finished, and the ticket leaves. */
   bumpSelected(): void {
     const selected = this.selection.state;

@@ -30,9 +30,9 @@ function showBoard() {
   const board = () => (
     <Localizations locale={new Locale("en")} delegates={[]}>
       <ThemeProvider theme={appTheme}>
-        {state.orders.map((o, index) => (
+        {state.orders.map((o) => (
           <Profiler key={o.orderId} id={o.orderId} onRender={(id) => drawings.push(id)}>
-            <Ticket board={state} order={o} index={index} />
+            <Ticket board={state} order={o} />
           </Profiler>
         ))}
       </ThemeProvider>

@@ -18,8 +18,6 @@ import "./ticket.css";
 interface TicketProps {
   board: HomePageState;
   order: AllOrder;
-  /** The ticket's place in the board's orders at this drawing; taps report it. */
-  index: number;
 }
 
 /** The paper cut and the surface; the rest of a ticket's look is in ticket.css. */
@@ -39,7 +37,8 @@ const bumpShortcuts = keyShortcuts(boardKeys.bump);
  * takes focus when the selection asks for it; a finished line stays focusable, marked done and
  * not operable.
  */
-export const Ticket = memo(function Ticket({ board, order, index }: TicketProps) {
+// Not by its place in the list: a ticket that moves up when another leaves is not drawn again.
+export const Ticket = memo(function Ticket({ board, order }: TicketProps) {
   const texts = useAccessibilityLocalizations();
   const marks = useBlocState(board.lineMarks(order));
   const selected = useBlocState(board.selection.of(order));
@@ -82,7 +81,7 @@ export const Ticket = memo(function Ticket({ board, order, index }: TicketProps)
               // A held key finishes one line, not the lines after it.
               onKeyDown={(event) => event.repeat && event.key === "Enter" && event.preventDefault()}
               // A click from a key comes without a pointer's click count.
-              onClick={(event) => board.tapLine(index, j, event.detail === 0)}
+              onClick={(event) => board.tapLineOf(order, j, event.detail === 0)}
             >
               <span className={`tvx-ticket-dish ${look}`}>{`${info.quantity}\t\t\t${info.itemName}`}</span>
               {info.extras.map((extra, k) => (
