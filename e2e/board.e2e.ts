@@ -267,8 +267,29 @@ test("entrances start with their screen: the board's tickets, and the statistics
   expect(boardStarts.ticket).toHaveLength(7);
   expect(spread([...boardStarts.screen, ...boardStarts.ticket])).toBeLessThan(1);
 
+  // Every frame of the statistics page's first opening, on a slow tablet's CPU: its tab bar is
+  // there from the first.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.evaluate(() => {
+    const frames: boolean[] = [];
+    Object.assign(window, { __barFrames: frames });
+    const look = () => {
+      const title = document.querySelector('[data-testid="insight-page"] h1');
+      if (title)
+        frames.push(document.querySelector('[data-testid="insight-page"] [role="tablist"]') !== null);
+      if (frames.length < 10) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
   await insightButton(page).click();
   await expect(page.getByRole("tabpanel")).toHaveCount(1);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __barFrames: boolean[] }).__barFrames.length))
+    .toBe(10);
+  expect(
+    await page.evaluate(() => (window as unknown as { __barFrames: boolean[] }).__barFrames),
+  ).not.toContain(false);
   await expect
     .poll(() =>
       page.evaluate(() =>

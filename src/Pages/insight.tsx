@@ -67,10 +67,6 @@ export function InsightPage() {
     [],
   );
   useInsightKeys(state.tabController, screen, rtl);
-  const barBuilt = useLaterStep(tabsBuiltBefore);
-  useEffect(() => {
-    if (barBuilt) tabsBuiltBefore = true;
-  }, [barBuilt]);
 
   return (
     <div ref={screen} data-testid="insight-page" style={screenStyle(theme.palette.background.default)}>
@@ -91,18 +87,13 @@ export function InsightPage() {
           </h1>
         </FadeScale>
         <div style={{ flex: "1 1 0" }} />
-        {barBuilt ? (
-          <PeriodTabs
-            selected={selected}
-            titles={tabTitles.map((key) => required(texts[key], key)).join("\n")}
-            onSelect={state.tabController.select}
-            color={theme.palette.primary.main}
-            idPrefix={ids}
-          />
-        ) : (
-          // Where the tabs come; the screen's focus waits for them.
-          <div aria-busy="true" />
-        )}
+        <PeriodTabs
+          selected={selected}
+          titles={tabTitles.map((key) => required(texts[key], key)).join("\n")}
+          onSelect={state.tabController.select}
+          color={theme.palette.primary.main}
+          idPrefix={ids}
+        />
         <div style={{ flex: "1 1 0" }} />
         <div style={{ margin: 12, flex: "none" }}>
           <CustomButton
@@ -125,31 +116,24 @@ export function InsightPage() {
       <main
         style={{ flex: 1, minHeight: 0, position: "relative", background: theme.palette.background.default }}
       >
-        {barBuilt && (
-          <TabPages
-            selected={selected}
-            onSwiped={state.tabController.select}
-            rtl={rtl}
-            idPrefix={ids}
-            screen={screen}
-            shownAt={shownAt}
-          />
-        )}
+        <TabPages
+          selected={selected}
+          onSwiped={state.tabController.select}
+          rtl={rtl}
+          idPrefix={ids}
+          screen={screen}
+          shownAt={shownAt}
+        />
       </main>
     </div>
   );
 }
 
 /**
- * Whether the tabs have been built before in this run. The first time, their code has never
- * run and is slow, and they come in a step of their own; later they come with the page.
- */
-let tabsBuiltBefore = false;
-
-/**
- * True from the step after the first drawing on, or at once when `now`. The page comes in
- * steps of their own tasks: its bar's title and button, then its tabs, which measure
- * themselves when they appear, then the tab pages.
+ * True from the step after the first drawing on, or at once when `now`. The page comes in two
+ * steps of their own tasks: its bar with the title, the tabs and the button, then the tab
+ * pages, so that the tabs, which measure themselves when they appear, need not lay out the
+ * whole page at once.
  */
 function useLaterStep(now = false): boolean {
   const [built, setBuilt] = useState(now);
