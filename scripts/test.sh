@@ -22,6 +22,8 @@ step "typecheck"
 limit 300 npx tsc --noEmit -p tsconfig.json
 step "lint"
 limit 300 npx biome ci --error-on-warnings .
+step "the wall around the browser"
+limit 300 node scripts/browser-wall.mjs
 step "unit tests"
 limit 900 npx vitest run
 step "build"

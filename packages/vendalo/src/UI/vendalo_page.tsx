@@ -75,7 +75,8 @@ function usePurchaseKeys(page: RefObject<HTMLDivElement | null>) {
   const focusStop = (pick: (all: HTMLElement[], at: number) => number) => () => {
     const all = stops();
     const active = page.current?.ownerDocument.activeElement;
-    const at = active instanceof HTMLElement ? all.indexOf(active) : -1;
+    // Nothing of ours when focus is elsewhere: not found, -1.
+    const at = all.indexOf(active as HTMLElement);
     all[Math.min(all.length - 1, Math.max(0, pick(all, at)))]?.focus();
   };
   useKeyMap(
