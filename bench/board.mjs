@@ -396,12 +396,41 @@ function markLeaves(count) {
   return k;
 }
 
-/** One load of the board with `n` tickets at 4×: taps that finish a ticket's last open line. */
+/**
+ * Records, from the page's start, when the first frame that shows a ticket was made, after the
+ * main thread's work on it (`window.__firstTicketAt`).
+ */
+function watchFirstTicket() {
+  const look = () => {
+    if (!document.querySelector(".tvx-ticket")) return void requestAnimationFrame(look);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => Object.assign(window, { __firstTicketAt: performance.now() });
+    channel.port2.postMessage(0);
+  };
+  requestAnimationFrame(look);
+}
+
+/**
+ * One load of the board with `n` tickets: its opening at full speed (navigation to the first
+ * ticket drawn, the longest task until then and a second after), then at 4× taps that finish a
+ * ticket's last open line.
+ */
 async function leaveLoad(browser, url, n) {
   const { context, page, cdp } = await freshPage(browser, 1);
   try {
+    await page.addInitScript(watchFirstTicket);
     await page.goto(`${url}/board.html?tickets=${n}`);
     await page.locator(".tvx-ticket").first().waitFor({ timeout: 120_000 });
+    await page.waitForFunction(() => "__firstTicketAt" in window);
+    await page.waitForTimeout(1000);
+    const opening = await page.evaluate(() => {
+      const at = window.__firstTicketAt;
+      const longest = Math.max(
+        0,
+        ...window.__bench.longTasks.filter(([start]) => start <= at + 1000).map(([, d]) => d),
+      );
+      return { firstTicket: at, longest };
+    });
     await closePromotionDialog(page);
     await throttle(cdp, 4);
     const samples = [];
@@ -424,24 +453,46 @@ async function leaveLoad(browser, url, n) {
       if (shown) samples.push(shown.shownAt - shown.tappedAt);
       await page.waitForTimeout(300);
     }
-    return samples;
+    return { samples, opening };
   } finally {
     await context.close();
   }
 }
 
-/** A ticket leaving, on boards of 7, 10,000 and 100,000 tickets. */
+/** Opening a large board, and a ticket leaving it, on boards of 7, 10,000 and 100,000 tickets. */
 export async function benchLeave({ browser, boardPage, runs, report, progress }) {
   report.heading("A ticket leaving: its last open line tapped, the rest re-flowed (board.html?tickets=N)");
   const loads = new Map(leaveSizes.map((n) => [n, []]));
+  const openings = new Map(leaveSizes.map((n) => [n, []]));
   for (let run = 0; run < runs; run++) {
     const order = leaveSizes.map((_, i) => leaveSizes[(i + run) % leaveSizes.length]);
     for (const n of order) {
       progress(`a ticket leaving, ${n} tickets, load ${run + 1} of ${runs}`);
-      loads.get(n).push(...(await leaveLoad(browser, boardPage.url, n)));
+      const { samples, opening } = await leaveLoad(browser, boardPage.url, n);
+      loads.get(n).push(...samples);
+      openings.get(n).push(opening);
     }
   }
-  report.keep("leave", Object.fromEntries(loads));
+  report.keep("leave", { taps: Object.fromEntries(loads), openings: Object.fromEntries(openings) });
+  const first7 = median(openings.get(7).map((o) => o.firstTicket));
+  for (const n of [10000, 100000]) {
+    report.compare({
+      measure: `opening → first ticket drawn, ${n.toLocaleString("en")} tickets`,
+      speed: "1×",
+      value: median(openings.get(n).map((o) => o.firstTicket)),
+      against: ["7 tickets", first7],
+      limit: n === 100000 ? 1.3 : undefined,
+    });
+    const longest = Math.max(...openings.get(n).map((o) => o.longest));
+    report.add({
+      measure: `longest task while opening, ${n.toLocaleString("en")} tickets`,
+      speed: "1×",
+      figure: ms(longest),
+      beside: `7 tickets ${ms(Math.max(...openings.get(7).map((o) => o.longest)))}`,
+      target: "≤ 50 ms",
+      met: longest <= 50,
+    });
+  }
   const at7 = median(loads.get(7));
   for (const [n, limit] of [
     [10000, 1.2],
