@@ -2,9 +2,8 @@ import { useTheme } from "@mui/material/styles";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import { hitArea } from "@tavrix/platform/a11y";
-import { FadeScale, FadeSlide, frameTime, joinScreenEntrance } from "@tavrix/platform/animations";
+import { FadeScale, FadeSlide, joinScreenEntrance } from "@tavrix/platform/animations";
 import { useBlocState, useStateObject } from "@tavrix/platform/bloc";
-import { nextFrame } from "@tavrix/platform/display";
 import { ArrowBackIcon } from "@tavrix/platform/icons";
 import { keyShortcuts, useKeyMap } from "@tavrix/platform/keys";
 import { useAccessibilityLocalizations, useLocalizations } from "@tavrix/platform/localizations";
@@ -58,14 +57,6 @@ export function InsightPage() {
   const white = css(whiteColor);
   const ids = useId();
   const screen = useRef<HTMLDivElement>(null);
-  const shownAt = useRef<number | null>(null);
-  useLayoutEffect(
-    () =>
-      nextFrame(() => {
-        shownAt.current = frameTime();
-      }),
-    [],
-  );
   useInsightKeys(state.tabController, screen, rtl);
 
   return (
@@ -122,7 +113,6 @@ export function InsightPage() {
           rtl={rtl}
           idPrefix={ids}
           screen={screen}
-          shownAt={shownAt}
         />
       </main>
     </div>
@@ -130,13 +120,13 @@ export function InsightPage() {
 }
 
 /**
- * True from the step after the first drawing on, or at once when `now`. The page comes in two
+ * True from the step after the first drawing on. The page comes in two
  * steps of their own tasks: its bar with the title, the tabs and the button, then the tab
  * pages, so that the tabs, which measure themselves when they appear, need not lay out the
  * whole page at once.
  */
-function useLaterStep(now = false): boolean {
-  const [built, setBuilt] = useState(now);
+function useLaterStep(): boolean {
+  const [built, setBuilt] = useState(false);
   useEffect(() => {
     if (!built) return after(0, () => startTransition(() => setBuilt(true)));
   }, [built]);
@@ -220,15 +210,12 @@ function TabPages({
   rtl,
   idPrefix,
   screen,
-  shownAt,
 }: {
   selected: number;
   onSwiped: (index: number) => void;
   rtl: boolean;
   idPrefix: string;
   screen: RefObject<HTMLDivElement | null>;
-  /** When the page's first frame was made: its entrances' clock, where they cannot be read. */
-  shownAt: RefObject<number | null>;
 }) {
   const built = useLaterStep();
   // The first tab page enters with the page, though built a step later; a page that a tab or a
@@ -239,8 +226,8 @@ function TabPages({
     if (!built || joined.current || !page) return;
     joined.current = true;
     const title = screen.current?.querySelector(".tvx-fade-scale") ?? null;
-    if (shownAt.current !== null) joinScreenEntrance(page, title, shownAt.current);
-  }, [built, screen, shownAt]);
+    joinScreenEntrance(page, title);
+  }, [built, screen]);
   if (!built) return null;
   return (
     <SwipeTabView

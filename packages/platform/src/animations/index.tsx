@@ -34,12 +34,12 @@ function entranceAround(el: Element | null): Animation | null {
 /**
  * The entrances just made inside `el` start with the screen's: the entrance that `screen` (or
  * the nearest element around it) plays, or where there is none, at `fallback` (from
- * `frameTime`). A screen's entrance that has not begun yet is joined when it begins.
+ * `frameTime`), if given. A screen's entrance that has not begun yet is joined when it begins.
  */
-export function joinScreenEntrance(el: Element, screen: Element | null, fallback: number): void {
+export function joinScreenEntrance(el: Element, screen: Element | null, fallback?: number): void {
   const around = entranceAround(screen);
   if (!around) {
-    joinEntrances(el, fallback);
+    if (fallback !== undefined) joinEntrances(el, fallback);
     return;
   }
   const join = () => {

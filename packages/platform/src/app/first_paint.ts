@@ -113,6 +113,13 @@ function elementAt(path: readonly number[]): Element | null {
   return at;
 }
 
+/** A held tap, key or mark as it can be given again: its kind, its element and its key. */
+function described(event: Event, path: number[]): CarriedInput {
+  if (!(event instanceof KeyboardEvent)) return { type: event.type, path };
+  const { key, code, shiftKey, repeat } = event;
+  return { type: "keydown", path, key, code, shiftKey, repeat };
+}
+
 /**
  * Hands the taps, keys and marks held so far on to the page that is about to load again, which
  * gives them to the app as its own (`releaseEarlyInput`). Nothing leaves the tab.
@@ -120,15 +127,10 @@ function elementAt(path: readonly number[]): Element | null {
 export function carryEarlyInput(): void {
   const early = (window as EarlyWindow).__tavrixEarlyInput;
   if (!early || early.held.length === 0) return;
-  const carried: CarriedInput[] = [];
-  for (const event of early.held) {
+  const carried = early.held.flatMap((event) => {
     const path = event.target instanceof Element ? pathOf(event.target) : null;
-    if (!path) continue;
-    if (event instanceof KeyboardEvent) {
-      const { key, code, shiftKey, repeat } = event;
-      carried.push({ type: "keydown", path, key, code, shiftKey, repeat });
-    } else carried.push({ type: event.type, path });
-  }
+    return path ? [described(event, path)] : [];
+  });
   try {
     sessionStorage.setItem(carriedKey, JSON.stringify(carried));
   } catch {
@@ -149,22 +151,21 @@ function takeCarriedInput(): CarriedInput[] {
   }
 }
 
-/** Gives one tap, key or mark to `target` again, as the app now hears it. */
-function replay(
-  target: HTMLElement,
-  type: string,
-  keys: Partial<KeyboardEventInit>,
-  mark?: HTMLInputElement,
-) {
+/**
+ * Gives one tap, key or mark to `target` again, as the app now hears it. A mark goes back to
+ * where the page had it and is moved again by a tap, when it had moved (`moved`): a mark the
+ * browser moved on this page, or any mark made before a reload.
+ */
+function replay(target: HTMLElement, input: CarriedInput, moved: boolean) {
+  const { type, key, code, shiftKey, repeat } = input;
   if (type === "keydown") {
-    target.dispatchEvent(new KeyboardEvent("keydown", { ...keys, bubbles: true, cancelable: true }));
+    target.dispatchEvent(
+      new KeyboardEvent("keydown", { key, code, shiftKey, repeat, bubbles: true, cancelable: true }),
+    );
   } else if (type === "change") {
-    if (!mark) return;
-    // The mark the browser moved goes back to where the page had it, and is moved again by a
-    // tap the app now hears.
-    if (mark.checked === mark.defaultChecked) return;
-    mark.checked = mark.defaultChecked;
-    mark.click();
+    if (!(target instanceof HTMLInputElement) || !moved) return;
+    target.checked = target.defaultChecked;
+    target.click();
   } else {
     target.click();
   }
@@ -177,12 +178,7 @@ function replay(
 export function releaseEarlyInput(): void {
   for (const input of takeCarriedInput()) {
     const target = elementAt(input.path);
-    if (!(target instanceof HTMLElement)) continue;
-    const { key, code, shiftKey, repeat } = input;
-    if (input.type === "change") {
-      // A mark made before the reload: the same tap on the page as it now stands.
-      if (target instanceof HTMLInputElement && !target.checked) target.click();
-    } else replay(target, input.type, { key, code, shiftKey, repeat });
+    if (target instanceof HTMLElement) replay(target, input, true);
   }
   const early = (window as EarlyWindow).__tavrixEarlyInput;
   if (!early) return;
@@ -191,19 +187,8 @@ export function releaseEarlyInput(): void {
   for (const event of early.held) {
     const target = event.target;
     if (!(target instanceof HTMLElement) || !target.isConnected) continue;
-    const keys =
-      event instanceof KeyboardEvent
-        ? {
-            key: event.key,
-            code: event.code,
-            shiftKey: event.shiftKey,
-            altKey: event.altKey,
-            ctrlKey: event.ctrlKey,
-            metaKey: event.metaKey,
-            repeat: event.repeat,
-          }
-        : {};
-    replay(target, event.type, keys, target instanceof HTMLInputElement ? target : undefined);
+    const moved = target instanceof HTMLInputElement && target.checked !== target.defaultChecked;
+    replay(target, described(event, []), moved);
   }
 }
 

@@ -109,12 +109,12 @@ describe("switchWaitingAtStart", () => {
     },
   ])("$name", async ({ waiting, activation, reloading, done }) => {
     worker.waiting = waiting;
-    worker.activateWaiting = () =>
-      activation === "done"
-        ? Promise.resolve()
-        : activation === "fails"
-          ? Promise.reject(new Error("redundant"))
-          : new Promise<void>(() => {});
+    const activations = {
+      done: () => Promise.resolve(),
+      fails: () => Promise.reject(new Error("redundant")),
+      hangs: () => new Promise<void>(() => {}),
+    };
+    worker.activateWaiting = activations[activation as keyof typeof activations];
     const seen: string[] = [];
     const switching = switchWaitingAtStart("/sw.js", {
       reload: () => seen.push("reload"),

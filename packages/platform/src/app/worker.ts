@@ -1,4 +1,4 @@
-import { after, type Cancel } from "../timers";
+import { after, type Cancel, inTime } from "../timers";
 import { carryEarlyInput } from "./first_paint";
 
 /** The service worker that keeps the app on the device and brings its new versions. */
@@ -122,20 +122,7 @@ export async function switchWaitingAtStart(url: string, options: SwitchOptions =
   const worker = current;
   try {
     if (!(await worker.waitingNow(url))) return false;
-    const switched = await new Promise<boolean>((resolve) => {
-      const cancel = after(timeLimitMs, () => resolve(false));
-      worker.activateWaiting().then(
-        () => {
-          cancel();
-          resolve(true);
-        },
-        () => {
-          cancel();
-          resolve(false);
-        },
-      );
-    });
-    if (!switched) return false;
+    await inTime(worker.activateWaiting(), timeLimitMs, () => new Error("The new version did not take over"));
   } catch {
     return false;
   }

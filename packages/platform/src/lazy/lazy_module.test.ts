@@ -115,23 +115,31 @@ describe("LazyModule", () => {
         module: new LazyModule(load, (m) => m.InsightPage, [], { entry, timeLimitMs: 10_000 }),
       };
     };
-    const settled = async (promise: Promise<unknown>) => {
-      const seen = promise.then(
-        () => "arrived",
-        (error: unknown) => (error instanceof ModuleTimeoutError ? "timed out" : String(error)),
+    /** What has become of `promise` so far, once the pending reactions have run. */
+    const outcome = (promise: Promise<unknown>) => {
+      let now = "waiting";
+      promise.then(
+        () => {
+          now = "arrived";
+        },
+        (error: unknown) => {
+          now = error instanceof ModuleTimeoutError ? "timed out" : String(error);
+        },
       );
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-      return seen;
+      return async () => {
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+        return now;
+      };
     };
 
     it("fails a download that hangs at its limit, and the next attempt imports afresh", async () => {
       const { calls, module } = stuck();
-      const first = module.load();
-      await settled(Promise.resolve());
+      const first = outcome(module.load());
+      expect(await first()).toBe("waiting");
       timers.elapse(9_999);
-      expect(await Promise.race([settled(first), Promise.resolve("waiting")])).toBe("waiting");
+      expect(await first()).toBe("waiting");
       timers.elapse(1);
-      expect(await settled(first)).toBe("timed out");
+      expect(await first()).toBe("timed out");
       // The hung import is never asked again: the code comes by its own address, at once.
       source.modules.set(`${chunk}?attempt=1`, { InsightPage: page });
       await expect(module.load()).resolves.toBe(page);

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from "react";
-import { after } from "../timers";
+import { inTime } from "../timers";
 import { type ModuleSource, moduleSource } from "./source";
 
 /** The module could not be had now: the app's code is out of reach. */
@@ -198,19 +198,7 @@ export class LazyModule<M, T> {
 
   /** `download`, failed once it has taken longer than the time limit. */
   #limited<X>(download: Promise<X>): Promise<X> {
-    return new Promise<X>((resolve, reject) => {
-      const cancel = after(this.#timeLimitMs, () => reject(new ModuleTimeoutError(this.#timeLimitMs)));
-      download.then(
-        (value) => {
-          cancel();
-          resolve(value);
-        },
-        (error: unknown) => {
-          cancel();
-          reject(error);
-        },
-      );
-    });
+    return inTime(download, this.#timeLimitMs, () => new ModuleTimeoutError(this.#timeLimitMs));
   }
 }
 

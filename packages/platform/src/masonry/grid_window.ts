@@ -14,7 +14,7 @@ export interface Settings<T> {
   estimate: (item: T, columnWidth: number) => number;
 }
 
-/** Whether two settings differ in their items alone. */
+/** Whether two settings agree in everything but their items. */
 function sameShape<T>(a: Settings<T>, b: Settings<T>): boolean {
   return (
     a.columnCount === b.columnCount &&
@@ -38,7 +38,6 @@ export function removedIndex<T>(before: readonly T[], after: readonly T[]): numb
 /** Where each item stands in the list. */
 interface IndexOf<T> {
   get(item: T): number | undefined;
-  has(item: T): boolean;
 }
 
 /**
@@ -66,10 +65,6 @@ class ShiftedIndex<T> implements IndexOf<T> {
     const i = this.#before.get(item);
     if (i === undefined) return undefined;
     return i > this.#at ? i - 1 : i;
-  }
-
-  has(item: T): boolean {
-    return this.get(item) !== undefined;
   }
 }
 
@@ -145,24 +140,15 @@ export class GridWindow<T extends object> {
   configure(next: Settings<T>): void {
     const was = this.#settings;
     this.#settings = next;
-    if (
-      was &&
-      was.items === next.items &&
-      was.columnCount === next.columnCount &&
-      was.cross === next.cross &&
-      was.gap === next.gap &&
-      was.padding === next.padding &&
-      was.estimate === next.estimate &&
-      was.overscan === next.overscan
-    )
-      return;
+    if (was && was.items === next.items && sameShape(was, next)) return;
     const removed = was && sameShape(was, next) ? removedIndex(was.items, next.items) : -1;
     if (removed >= 0) {
       this.#removeAt(removed, was?.items[removed] as T);
     } else {
       if (!was || was.items !== next.items) {
-        this.#indexOf = new Map(next.items.map((item, i) => [item, i]));
-        for (const item of [...this.#made.keys()]) if (!this.#indexOf.has(item)) this.#made.delete(item);
+        const indexOf = new Map(next.items.map((item, i) => [item, i]));
+        for (const item of [...this.#made.keys()]) if (!indexOf.has(item)) this.#made.delete(item);
+        this.#indexOf = indexOf;
       }
       this.#placeAll();
     }

@@ -70,3 +70,23 @@ export function setTimers(timers: Timers): Timers {
 export function after(ms: number, callback: () => void): Cancel {
   return current.after(ms, callback);
 }
+
+/**
+ * `work`, or a failure with `late()` once `ms` have passed without its answer; the work itself
+ * goes on (nothing here can stop it), only its answer is no longer waited for.
+ */
+export function inTime<T>(work: Promise<T>, ms: number, late: () => unknown): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const cancel = after(ms, () => reject(late()));
+    work.then(
+      (value) => {
+        cancel();
+        resolve(value);
+      },
+      (error: unknown) => {
+        cancel();
+        reject(error);
+      },
+    );
+  });
+}
