@@ -127,7 +127,7 @@ async function staticCopy(page) {
       if (top >= end) break;
     }
     // Made again, a tile would show its end state: the copy shows every tile as it stands.
-    const copy = document.documentElement.cloneNode(true);
+    const copy = /** @type {HTMLElement} */ (document.documentElement.cloneNode(true));
     // Rules added through the style sheet's object model are not in its element's text.
     const liveStyles = [...document.querySelectorAll("style")];
     copy.querySelectorAll("style").forEach((style, i) => {
@@ -137,11 +137,12 @@ async function staticCopy(page) {
     for (const script of copy.querySelectorAll("script, link[rel=modulepreload]")) script.remove();
     for (const dialog of copy.querySelectorAll(".tvx-route-dialog")) dialog.remove();
     const copiedContainer = copy.querySelector(".tvx-ticket-grid")?.firstElementChild;
+    if (!copiedContainer) throw new Error("the board's grid is not in the page");
     // Made as it scrolls: the tiles wait in a list, and each goes in with its entrance once it
     // comes within the board's own band of a quarter screen beyond the view, checked each time
     // the view has moved an eighth of a screen, as the board's grid does.
     const entering = [...tiles.values()].map((html) => html.replaceAll(' data-entrance-ended=""', ""));
-    const script = copy.ownerDocument.createElement("script");
+    const script = document.createElement("script");
     script.textContent = `{
       const grid = document.querySelector(".tvx-ticket-grid"), container = grid.firstElementChild;
       const tiles = ${JSON.stringify(entering)};
@@ -163,7 +164,7 @@ async function staticCopy(page) {
       check();
     }`;
     copiedContainer.innerHTML = "";
-    copy.querySelector("body").append(script);
+    copy.querySelector("body")?.append(script);
     const madeAsItScrolls = `<!doctype html>${copy.outerHTML}`;
     script.remove();
     copiedContainer.innerHTML = [...tiles.values()].join("");
@@ -229,8 +230,11 @@ async function boardLoad(browser, url, n) {
 
 export async function benchBoard({ browser, boardPage, runs, report, progress }) {
   report.heading("Order board with generated orders: board.html?tickets=N (fresh context per load)");
-  const loads = new Map(sizes.map((n) => [n, []]));
+  /** @type {Record<number, any[]>} */
+  const loads = Object.fromEntries(sizes.map((n) => [n, []]));
+  /** @type {any[]} */
   const copies = [];
+  /** @type {any[]} */
   const madeCopies = [];
   progress("static copy of the 1,000-ticket board");
   const copy = await makeStaticCopy(browser, boardPage.url);
@@ -239,15 +243,15 @@ export async function benchBoard({ browser, boardPage, runs, report, progress })
     const order = sizes.map((_, i) => sizes[(i + run) % sizes.length]);
     for (const n of order) {
       progress(`board with ${n} tickets, load ${run + 1} of ${runs}`);
-      loads.get(n).push(await boardLoad(browser, boardPage.url, n));
+      loads[n].push(await boardLoad(browser, boardPage.url, n));
     }
     progress(`static copy of the 1,000-ticket board, load ${run + 1} of ${runs}`);
     copies.push(await staticLoad(browser, boardPage.url, copy));
     progress(`static copy made as it scrolls, load ${run + 1} of ${runs}`);
     madeCopies.push(await staticLoad(browser, boardPage.url, copy, copy.madeAsItScrolls));
   }
-  report.keep("board", { ...Object.fromEntries(loads), staticCopy: copies, madeAsItScrolls: madeCopies });
-  const all = (n, pick) => loads.get(n).flatMap(pick);
+  report.keep("board", { ...loads, staticCopy: copies, madeAsItScrolls: madeCopies });
+  const all = (n, pick) => loads[n].flatMap(pick);
   const base = sizes[0];
 
   report.add({
@@ -286,7 +290,7 @@ export async function benchBoard({ browser, boardPage, runs, report, progress })
       measure: `frames > 16.7 ms on screen, 3 s scroll, ${tickets}`,
       speed: "4×",
       figure: pct(share),
-      beside: `7 tickets ${pct(screen7)}; scroll moved by ${movedBy(loads.get(n))}`,
+      beside: `7 tickets ${pct(screen7)}; scroll moved by ${movedBy(loads[n])}`,
       ratio: signedPoints(points),
       target: "≤ +2 points",
       ...(short < scroll.distance
@@ -318,10 +322,12 @@ export async function benchBoard({ browser, boardPage, runs, report, progress })
   }
   // The floors of the main-thread rows: what the browser itself takes to scroll the same
   // tickets, made before, and made as they come with their entrances.
-  for (const [name, floor, what] of [
+  /** @type {[string, any[], string][]} */
+  const floors = [
     ["static copy", copies, "no script"],
     ["copy made as it scrolls", madeCopies, "made as they come"],
-  ]) {
+  ];
+  for (const [name, floor, what] of floors) {
     const floorShare = median(floor.map((c) => c.mainShare));
     const floorShort = Math.min(...floor.map((c) => c.scrolled));
     report.add({
@@ -386,7 +392,8 @@ function markLeaves(count) {
     if (k >= count) break;
     const r = ticket.getBoundingClientRect();
     if (r.top < 0 || r.bottom > innerHeight - 140) continue;
-    const open = [...ticket.querySelectorAll("button.tvx-ticket-line")].filter((line) => !struck(line));
+    const lines = /** @type {HTMLButtonElement[]} */ ([...ticket.querySelectorAll("button.tvx-ticket-line")]);
+    const open = lines.filter((line) => !struck(line));
     if (open.length === 0) continue;
     for (const line of open.slice(0, -1)) line.click();
     ticket.setAttribute("data-bench-leaving", String(k));
@@ -462,38 +469,40 @@ async function leaveLoad(browser, url, n) {
 /** Opening a large board, and a ticket leaving it, on boards of 7, 10,000 and 100,000 tickets. */
 export async function benchLeave({ browser, boardPage, runs, report, progress }) {
   report.heading("A ticket leaving: its last open line tapped, the rest re-flowed (board.html?tickets=N)");
-  const loads = new Map(leaveSizes.map((n) => [n, []]));
-  const openings = new Map(leaveSizes.map((n) => [n, []]));
+  /** @type {Record<number, number[]>} */
+  const loads = Object.fromEntries(leaveSizes.map((n) => [n, []]));
+  /** @type {Record<number, { firstTicket: number, longest: number }[]>} */
+  const openings = Object.fromEntries(leaveSizes.map((n) => [n, []]));
   for (let run = 0; run < runs; run++) {
     const order = leaveSizes.map((_, i) => leaveSizes[(i + run) % leaveSizes.length]);
     for (const n of order) {
       progress(`a ticket leaving, ${n} tickets, load ${run + 1} of ${runs}`);
       const { samples, opening } = await leaveLoad(browser, boardPage.url, n);
-      loads.get(n).push(...samples);
-      openings.get(n).push(opening);
+      loads[n].push(...samples);
+      openings[n].push(opening);
     }
   }
-  report.keep("leave", { taps: Object.fromEntries(loads), openings: Object.fromEntries(openings) });
-  const first7 = median(openings.get(7).map((o) => o.firstTicket));
+  report.keep("leave", { taps: loads, openings: openings });
+  const first7 = median(openings[7].map((o) => o.firstTicket));
   for (const n of [10000, 100000]) {
     report.compare({
       measure: `opening → first ticket drawn, ${n.toLocaleString("en")} tickets`,
       speed: "1×",
-      value: median(openings.get(n).map((o) => o.firstTicket)),
+      value: median(openings[n].map((o) => o.firstTicket)),
       against: ["7 tickets", first7],
       limit: n === 100000 ? 1.3 : undefined,
     });
-    const longest = Math.max(...openings.get(n).map((o) => o.longest));
+    const longest = Math.max(...openings[n].map((o) => o.longest));
     report.add({
       measure: `longest task while opening, ${n.toLocaleString("en")} tickets`,
       speed: "1×",
       figure: ms(longest),
-      beside: `7 tickets ${ms(Math.max(...openings.get(7).map((o) => o.longest)))}`,
+      beside: `7 tickets ${ms(Math.max(...openings[7].map((o) => o.longest)))}`,
       target: "≤ 50 ms",
       met: longest <= 50,
     });
   }
-  const at7 = median(loads.get(7));
+  const at7 = median(loads[7]);
   for (const [n, limit] of [
     [10000, 1.2],
     [100000, 1.3],
@@ -501,7 +510,7 @@ export async function benchLeave({ browser, boardPage, runs, report, progress })
     report.compare({
       measure: `last line tapped → ticket gone, ${n.toLocaleString("en")} tickets`,
       speed: "4×",
-      value: median(loads.get(n)),
+      value: median(loads[n]),
       against: ["7 tickets", at7],
       limit,
     });

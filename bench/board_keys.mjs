@@ -18,14 +18,16 @@ function closeDialogs() {
  * on another ticket line that is in view (with `order`, a line of the ticket of that order
  * number), and the tickets whose elements changed on the way.
  */
+/** @param {string | null} order */
 async function press(page, key, order = null) {
   await page.evaluate((order) => {
     const f = { n: 0, pressedAt: -1, seenAt: -1, touched: new Set(), before: document.activeElement };
     window.__keys = f;
     const grid = document.querySelector(".tvx-ticket-grid");
+    if (!grid) throw new Error("the board's grid is not in the page");
     const changes = new MutationObserver((records) => {
       for (const r of records) {
-        const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
+        const el = r.target instanceof Element ? r.target : r.target.parentElement;
         const ticket = el?.closest(".tvx-ticket");
         if (ticket) f.touched.add(ticket);
       }

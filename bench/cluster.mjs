@@ -57,8 +57,11 @@ export async function benchCluster({ boardPage, report, progress, scratch }) {
   const { nkeyAuthenticator } = await import("@nats-io/nats-core");
   const { Kvm } = await import("@nats-io/kv");
   const cluster = await startKitchenCluster();
+  /** @type {{ stop(): void }[]} */
   const servers = [];
+  /** @type {import("playwright").Browser[]} */
   const browsers = [];
+  /** @type {import("@nats-io/nats-core").NatsConnection | null} */
   let pos = null;
   try {
     const setup = await connect({

@@ -49,7 +49,9 @@ export async function benchFeed({ browser, app, runs, report, progress }) {
   );
   const server = await startKitchenServer();
   const dir = mkdtempSync(join(tmpdir(), "tavrix-bench-feed-"));
+  /** @type {{ stop(): void }[]} */
   const servers = [];
+  /** @type {Awaited<ReturnType<typeof connectPos>> | null} */
   let pos = null;
   try {
     await createBucket(server);

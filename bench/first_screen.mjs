@@ -47,7 +47,11 @@ async function workerScripts(context, origin) {
     const imported = await worker.evaluate(() =>
       performance
         .getEntriesByType("resource")
-        .filter((e) => e.initiatorType !== "fetch" && /\.m?js(\?|$)/.test(e.name))
+        .filter(
+          (e) =>
+            /** @type {PerformanceResourceTiming} */ (e).initiatorType !== "fetch" &&
+            /\.m?js(\?|$)/.test(e.name),
+        )
         .map((e) => e.name),
     );
     for (const url of [worker.url(), ...imported])

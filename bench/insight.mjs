@@ -43,6 +43,8 @@ export async function openStatisticsTwice(page) {
  * The row of one kind of entrance's long tasks over the visits at `rate` (each visit a list of
  * durations): at full speed none over 50 ms, at 4× none over 100 ms, counted per visit; the
  * figure is the median visit. `today`, the same for the reference build, goes beside it.
+ * @param {import("./lib/report.mjs").Report} report
+ * @param {{ rate: number, where: string, visits: number[][], today?: number[][] }} row
  */
 export function addLongTaskRow(report, { rate, where, visits, today }) {
   const limit = rate === 1 ? 50 : 100;
@@ -63,10 +65,12 @@ export function addLongTaskRow(report, { rate, where, visits, today }) {
 export function reportStatistics(report, rate, openings) {
   const first = openings.map((o) => o.first);
   const again = openings.map((o) => o.again);
-  for (const [label, list] of [
+  /** @type {[string, any[]][]} */
+  const visits = [
     ["1st", first],
     ["2nd", again],
-  ]) {
+  ];
+  for (const [label, list] of visits) {
     addLongTaskRow(report, { rate, where: `statistics ${label} open`, visits: list.map((o) => o.tasks) });
   }
   const both = [...first, ...again].map((o) => o.stalls);

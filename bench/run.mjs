@@ -32,6 +32,7 @@ async function benchKeys({ browser, boardPage, report }) {
   for (const line of lines) report.note(line);
 }
 
+/** @type {[string, string, (context: any) => Promise<unknown>][]} */
 const allSections = [
   ["first screen", "first", benchFirstScreen],
   ["entrances", "entrances", benchEntrances],
@@ -59,7 +60,7 @@ async function startReference(scratch, servers) {
     const server = await vitePreview({ cwd: dir, modulesRoot: root });
     servers.push(server);
     return { url: server.url, label: `${short} (${wanted.label})` };
-  } catch (e) {
+  } catch (/** @type {any} */ e) {
     return { reason: `the reference ${short} could not be built: ${e.message.split("\n")[0]}` };
   }
 }
@@ -67,7 +68,9 @@ async function startReference(scratch, servers) {
 async function main() {
   const started = Date.now();
   const scratch = mkdtempSync(join(tmpdir(), "tavrix-bench-"));
+  /** @type {{ stop(): void }[]} */
   const servers = [];
+  /** @type {import("playwright").Browser | null} */
   let browser = null;
   const cleanUp = () => {
     for (const s of servers) s.stop();
@@ -109,7 +112,7 @@ async function main() {
       const t = Date.now();
       try {
         await section(context);
-      } catch (e) {
+      } catch (/** @type {any} */ e) {
         // One section that cannot measure leaves the others standing.
         report.heading(name);
         report.add({
@@ -123,7 +126,7 @@ async function main() {
     }
 
     log(
-      `Tavrix Kitchen benchmark: Chromium ${browser.version()}, ${viewport.width}×${viewport.height}, medians of ${runs} alternating runs; CPU 4× = CDP CPU throttling.`,
+      `Tavrix Kitchen benchmark: Chromium ${browser?.version()}, ${viewport.width}×${viewport.height}, medians of ${runs} alternating runs; CPU 4× = CDP CPU throttling.`,
     );
     log(
       reference.url
@@ -151,7 +154,7 @@ async function main() {
 
 try {
   await main();
-} catch (e) {
+} catch (/** @type {any} */ e) {
   console.error(`The benchmark stopped: ${e.message}`);
   process.exitCode = 1;
 }

@@ -20,6 +20,7 @@ bash scripts/ensure-browser.sh
 bash scripts/ensure-nats-server.sh
 step "typecheck"
 limit 300 npx tsc --noEmit -p tsconfig.json
+limit 300 npx tsc --noEmit -p tsconfig.scripts.json
 step "lint"
 limit 300 npx biome ci --error-on-warnings .
 step "the wall around the browser"

@@ -77,19 +77,21 @@ export async function timeTap(page, kind, selector, tap) {
 export function settle(page) {
   return page.evaluate(
     () =>
-      new Promise((resolve) => {
-        const giveUp = setTimeout(resolve, 5000);
-        let calm = 0;
-        const check = (deadline) => {
-          calm = deadline.timeRemaining() >= 40 ? calm + 1 : 0;
-          if (calm < 3) requestIdleCallback(check);
-          else {
-            clearTimeout(giveUp);
-            resolve();
-          }
-        };
-        requestIdleCallback(check);
-      }),
+      /** @type {Promise<void>} */ (
+        new Promise((resolve) => {
+          const giveUp = setTimeout(resolve, 5000);
+          let calm = 0;
+          const check = (deadline) => {
+            calm = deadline.timeRemaining() >= 40 ? calm + 1 : 0;
+            if (calm < 3) requestIdleCallback(check);
+            else {
+              clearTimeout(giveUp);
+              resolve();
+            }
+          };
+          requestIdleCallback(check);
+        })
+      ),
   );
 }
 

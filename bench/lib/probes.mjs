@@ -20,6 +20,7 @@
  *   tile belongs; its `stop()` gives `{ frames, holed }`.
  */
 export function installProbes(growthMs) {
+  /** @type {{ longTasks: number[][], clicks: number[][], growth: any, tap: Promise<any> | null, [more: string]: any }} */
   const bench = { longTasks: [], clicks: [], growth: null, tap: null };
   window.__bench = bench;
   const observe = (type, options, keep) => {
@@ -80,6 +81,7 @@ export function installProbes(growthMs) {
   };
 
   bench.startFrames = (forMs = Number.POSITIVE_INFINITY) => {
+    /** @type {{ times: number[], running: boolean, done: Promise<number[]> | null, stop?: () => Promise<number[]> | null }} */
     const clock = { times: [], running: true, done: null };
     clock.stop = () => {
       clock.running = false;

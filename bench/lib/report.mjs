@@ -36,6 +36,8 @@ export class Report {
   /**
    * A row. `met` is true or false for a row with a target, null for a target that could not be
    * measured (`why` says why), and left out for a figure shown for information.
+   * @param {{ measure: string, speed?: string, figure: string, beside?: string, ratio?: string,
+   *   target?: string, met?: boolean | null, why?: string }} row
    */
   add({ measure, speed = "", figure, beside = "", ratio = "", target = "", met, why }) {
     this.rows.push({ measure, speed, figure, beside, ratio, target, met, why });

@@ -8,7 +8,10 @@ function viteBin(modulesRoot) {
   return join(modulesRoot, "node_modules", "vite", "bin", "vite.js");
 }
 
-/** Runs `vite build` in `cwd`; throws with Vite's first lines, on one line, when it fails. */
+/**
+ * Runs `vite build` in `cwd`; throws with Vite's first lines, on one line, when it fails.
+ * @param {{ cwd: string, modulesRoot?: string, args?: string[], env?: NodeJS.ProcessEnv }} options
+ */
 export function viteBuild({ cwd, modulesRoot = cwd, args = [], env = process.env }) {
   const r = spawnSync(process.execPath, [viteBin(modulesRoot), "build", "--logLevel", "error", ...args], {
     cwd,
@@ -34,6 +37,7 @@ async function answers(url) {
  * Serves a build with `vite preview` until `stop()`, on a port the system hands out (port 0;
  * Vite prints the one it got). `probe` is a path that must answer before the server counts as
  * up.
+ * @param {{ cwd: string, modulesRoot?: string, args?: string[], probe?: string, env?: NodeJS.ProcessEnv }} options
  */
 export async function vitePreview({ cwd, modulesRoot = cwd, args = [], probe = "/", env = process.env }) {
   const child = spawn(
@@ -57,7 +61,7 @@ export async function vitePreview({ cwd, modulesRoot = cwd, args = [], probe = "
   const stop = () => {
     if (exited) return;
     try {
-      process.kill(-child.pid);
+      process.kill(-(child.pid ?? 0));
     } catch {
       // already gone
     }

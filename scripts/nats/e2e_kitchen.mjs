@@ -26,12 +26,14 @@ process.on("SIGINT", () => void stop());
 
 /** Runs a command to its end; rejects when it fails. */
 const run = (args, env) =>
-  new Promise((done, fail) => {
-    const child = spawn("npx", args, { cwd: root, env, stdio: ["ignore", "ignore", "inherit"] });
-    child.once("exit", (code) =>
-      code === 0 ? done() : fail(new Error(`npx ${args.join(" ")} failed (${code})`)),
-    );
-  });
+  /** @type {Promise<void>} */ (
+    new Promise((done, fail) => {
+      const child = spawn("npx", args, { cwd: root, env, stdio: ["ignore", "ignore", "inherit"] });
+      child.once("exit", (code) =>
+        code === 0 ? done() : fail(new Error(`npx ${args.join(" ")} failed (${code})`)),
+      );
+    })
+  );
 
 function serve(outDir, at, env) {
   const preview = spawn(
