@@ -52,7 +52,7 @@ function compileLaterCodeWhole(): Plugin {
           if (imported) runFirst(imported);
         }
       };
-      const startUp = chunks.find((chunk) => chunk.facadeModuleId?.endsWith("/src/start.tsx"));
+      const startUp = chunks.find((chunk) => chunk.facadeModuleId?.endsWith("/src/app/start.tsx"));
       if (!startUp) throw new Error("The start-up code is not a chunk of its own");
       runFirst(startUp);
       for (const chunk of chunks) if (chunk.isEntry) runFirst(chunk);
@@ -129,7 +129,7 @@ function firstScreenInPage(envPrefix: string[]): Plugin {
         });
         let markup: string;
         try {
-          const module = await server.ssrLoadModule("/src/first_screen.tsx");
+          const module = await server.ssrLoadModule("/src/app/first_screen.tsx");
           markup = await module.renderFirstScreen();
         } finally {
           await server.close();

@@ -2,7 +2,7 @@
 // itself keeps its sample orders.
 import { launchParameter, runApp } from "@tavrix/platform/app";
 import { Locale } from "@tavrix/platform/localizations";
-import { KitchenApp } from "../src/kitchen_app";
+import { AppShell } from "../src/app/shell";
 import { HomePage } from "../src/Pages/home";
 import { generatedOrders } from "./generated_orders";
 
@@ -15,4 +15,4 @@ function ticketCount(asked: string | null): number {
 const source = generatedOrders(ticketCount(launchParameter("tickets")));
 const board = () => <HomePage source={source} />;
 
-runApp(<KitchenApp locale={new Locale("en")} home={board} />);
+runApp(<AppShell locale={new Locale("en")} home={board} />);

@@ -13,9 +13,9 @@ const arabic = {
   startAgain: "ابدأ من جديد",
 };
 /** The statistics page's code: the page, its texts and figures, and its chart's drawing code. */
-const statisticsCode = /\/assets\/(insight|insight_data|column_drawing)-[^/]*\.(js|css)(\?.*)?$/;
+const statisticsCode = /\/assets\/(insight|insight_data|chart_drawing)-[^/]*\.(js|css)(\?.*)?$/;
 /** The chart's drawing code alone, which comes in a download of its own. */
-const chartCode = /\/assets\/column_drawing-[^/]*\.js(\?.*)?$/;
+const chartCode = /\/assets\/chart_drawing-[^/]*\.js(\?.*)?$/;
 
 async function openBoardIn(page: Page, language?: string): Promise<void> {
   await page.goto("/");

@@ -2,7 +2,7 @@
 // on screen, so that its code does not hold back the first paint. Taps and keys that come
 // before the app has taken the screen over wait for it. In a frame of another site's page the
 // app does not run at all.
-import "./styles";
+import "./app/page_styles";
 import {
   afterFirstPaint,
   holdEarlyInput,
@@ -13,7 +13,7 @@ import {
 if (!refuseForeignFrame()) {
   holdEarlyInput();
   afterFirstPaint(() => {
-    void import("./start");
+    void import("./app/start");
     // The board's code and the right-to-left styles, downloaded at idle so "Submit" finds them.
     prefetchListed();
   });

@@ -1,5 +1,5 @@
 import { LazyModule } from "@tavrix/platform/lazy";
-import { chartCode } from "./insight/chart_code";
+import { chartCode } from "./insight/chart/chart_drawing_loader";
 import { LazyScreen } from "./lazy_screen";
 
 /**

@@ -3,8 +3,8 @@ import { type LazyModule, moduleSource, useLazyModule } from "@tavrix/platform/l
 import { useFailureLocalizations } from "@tavrix/platform/localizations";
 import { backKeys, useNavigator } from "@tavrix/platform/navigation";
 import type { ComponentType } from "react";
+import { FailureNotice, StartAgainNotice } from "../Components/crash_barrier";
 import { CustomButton, insets } from "../Components/custom_circular_button";
-import { FailureNotice, StartAgainNotice } from "../crash_barrier";
 import { required, useAppLocalizations } from "../Locale/locales";
 import { blackColor, css, whiteColor } from "../Theme/colors";
 

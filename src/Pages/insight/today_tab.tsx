@@ -10,7 +10,7 @@ import { type AppLocalizations, required, useAppLocalizations } from "../../Loca
 import type { ClicksPerYear } from "../../models/clicks_per_year";
 import type { FoodItem } from "../../models/food_item";
 import { css, dishHighlightColor, dishVeilColor, summaryLabelColor, whiteColor } from "../../Theme/colors";
-import { ColumnChart } from "./column_chart";
+import { ColumnChart } from "./chart/column_chart";
 import { assetUrl, cardLabel, dishCount, makeChartData, makeDishLists, summaryCards } from "./insight_data";
 
 /** What a summary card is built with: the theme of the screen it is on. */

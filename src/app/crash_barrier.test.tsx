@@ -3,10 +3,10 @@ import { Locale } from "@tavrix/platform/localizations";
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { loadStyles, MaterialApp } from "./app_root";
-import { CrashBarrier } from "./crash_barrier";
-import { AppLocalizations, appLocalizationsDelegate } from "./Locale/locales";
-import { appTheme } from "./Theme/style";
+import { CrashBarrier } from "../Components/crash_barrier";
+import { AppLocalizations, appLocalizationsDelegate } from "../Locale/locales";
+import { appTheme } from "../Theme/style";
+import { loadStyles, MaterialApp } from "./toolkit_root";
 
 const state = { broken: true };
 function Screen() {

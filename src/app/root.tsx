@@ -3,9 +3,9 @@ import { type Locale, textDirectionOf } from "@tavrix/platform/localizations";
 import { DeviceOrientation, setPreferredOrientations } from "@tavrix/platform/orientation";
 import { memo, useEffect } from "react";
 import { S } from "vendalo/texts";
-import { loadStyles } from "./app_root";
-import { KitchenApp } from "./kitchen_app";
-import { LanguageCubit, startLocale } from "./Locale/language_cubit";
+import { LanguageCubit, startLocale } from "../Locale/language_cubit";
+import { AppShell } from "./shell";
+import { loadStyles } from "./toolkit_root";
 
 /** A locale shows once the styles of its direction are at hand. */
 const prepareLocale = (locale: Locale) => loadStyles(textDirectionOf(locale));
@@ -30,7 +30,7 @@ function LocaleFollower() {
 
 /** The application object, left as it stands by a locale equal to its own (the start language submitted). */
 const LocalizedApp = memo(
-  KitchenApp,
+  AppShell,
   (before, after) => before.locale.equals(after.locale) && before.home === after.home,
 );
 

@@ -1,6 +1,6 @@
 import { useFailureLocalizations } from "@tavrix/platform/localizations";
 import { Component, type ReactNode } from "react";
-import { blackColor, css, primaryColor, whiteColor } from "./Theme/colors";
+import { blackColor, css, primaryColor, whiteColor } from "../Theme/colors";
 
 /** A calm screen in place of one that cannot be shown: one message and one way forward. */
 export function FailureNotice({ message, children }: { message: string; children: ReactNode }) {

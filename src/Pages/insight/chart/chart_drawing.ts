@@ -14,12 +14,12 @@ import {
   type TooltipModel,
   type TooltipPositionerFunction,
 } from "chart.js";
-import type { ClicksPerYear } from "../../models/clicks_per_year";
-import { chartAxisTextColor, chartGridColor, css, primaryColor } from "../../Theme/colors";
-import { fontFamily } from "../../Theme/style";
+import type { ClicksPerYear } from "../../../models/clicks_per_year";
+import { chartAxisTextColor, chartGridColor, css, primaryColor } from "../../../Theme/colors";
+import { fontFamily } from "../../../Theme/style";
+import { formatValue, seriesName, tooltipLine } from "../insight_data";
 import { axesLayerPlugin } from "./axes_layer";
 import { _ColumnCustomPainter, _CustomColumnSeriesRenderer } from "./column_painter";
-import { formatValue, seriesName, tooltipLine } from "./insight_data";
 
 declare module "chart.js" {
   interface TooltipPositionerMap {

@@ -6,9 +6,9 @@ import { FakeModuleSource, setModuleSource } from "@tavrix/platform/lazy";
 import { Locale } from "@tavrix/platform/localizations";
 import { render, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
-import { loadStyles, MaterialApp } from "./app_root";
-import { AppLocalizations, appLocalizationsDelegate } from "./Locale/locales";
-import { appTheme } from "./Theme/style";
+import { AppLocalizations, appLocalizationsDelegate } from "../Locale/locales";
+import { appTheme } from "../Theme/style";
+import { loadStyles, MaterialApp } from "./toolkit_root";
 
 describe("style caches", () => {
   // A change of language waits for the styles of its direction; so do these screens. Their code

@@ -1,13 +1,13 @@
 import { useCanvasHost } from "@tavrix/platform/display";
 import { useLazyModule } from "@tavrix/platform/lazy";
 import { useEffect, useRef, useState } from "react";
-import type { ClicksPerYear } from "../../models/clicks_per_year";
-import { surfaceColor } from "../../Theme/style";
-import { chartCode } from "./chart_code";
-import { ChartColumns } from "./chart_columns";
-import type { ChartContent, ColumnDrawing, drawColumnChart, ShownTooltip } from "./column_drawing";
-import { tooltipLine } from "./insight_data";
-import "./insight.css";
+import type { ClicksPerYear } from "../../../models/clicks_per_year";
+import { surfaceColor } from "../../../Theme/style";
+import { tooltipLine } from "../insight_data";
+import type { ChartContent, ColumnDrawing, drawColumnChart, ShownTooltip } from "./chart_drawing";
+import { chartCode } from "./chart_drawing_loader";
+import { ChartColumns } from "./column_list";
+import "../insight.css";
 
 interface ColumnChartProps {
   points: readonly ClicksPerYear[];

@@ -1,9 +1,9 @@
 import { runApp } from "@tavrix/platform/app";
 import { afterFirstPaint, atFirstInput } from "@tavrix/platform/app/first-paint";
 import { SharedPreferences } from "@tavrix/platform/preferences";
-import { loadStyles } from "./app_root";
-import { homePage } from "./Pages/home_route";
+import { homePage } from "../Pages/home_route";
 import { firstRenderNeeds, RurudaZidedav } from "./root";
+import { loadStyles } from "./toolkit_root";
 
 /** The service worker that the production build makes; the development server has none. */
 const serviceWorker = import.meta.env.PROD ? `${import.meta.env.BASE_URL}sw.js` : undefined;
@@ -22,6 +22,6 @@ if (__ORDER_FEED__) {
   afterFirstPaint(() => {
     // The feed's own code is asked for at the same time, not after the module that loads it.
     void import("@tavrix/order-feed/nats").catch(() => {});
-    import("./Pages/home/live_orders").then((module) => module.liveOrders()).catch(() => {});
+    import("../Pages/home/live_orders").then((module) => module.liveOrders()).catch(() => {});
   });
 }

@@ -1,6 +1,8 @@
 import { BasicPlatform, Chart } from "chart.js";
 import { afterEach, describe, expect, it } from "vitest";
-import { buildColumnChartConfig } from "./column_drawing";
+import { recordingCanvas } from "../../../testing/recording_context";
+import { makeChartData } from "../insight_data";
+import { buildColumnChartConfig } from "./chart_drawing";
 import {
   _ColumnCustomPainter,
   type ColumnRect,
@@ -8,8 +10,6 @@ import {
   makeGradientTable,
   withOpacity,
 } from "./column_painter";
-import { makeChartData } from "./insight_data";
-import { recordingCanvas } from "./recording_context";
 
 /** The colour a CSS colour text stands for, as ARGB. */
 function argbOf(text: string): number {

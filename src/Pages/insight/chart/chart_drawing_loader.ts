@@ -6,8 +6,8 @@ import { LazyModule } from "@tavrix/platform/lazy";
  * their own.
  */
 export const chartCode = new LazyModule(
-  () => import("./column_drawing"),
+  () => import("./chart_drawing"),
   (module) => module.drawColumnChart,
   [],
-  { entry: "/src/Pages/insight/column_drawing.ts" },
+  { entry: "/src/Pages/insight/chart/chart_drawing.ts" },
 );

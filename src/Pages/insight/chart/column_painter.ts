@@ -1,5 +1,5 @@
 import { BarController, BarElement } from "chart.js";
-import { css, primaryColor } from "../../Theme/colors";
+import { css, primaryColor } from "../../../Theme/colors";
 
 declare module "chart.js" {
   interface ChartTypeRegistry {

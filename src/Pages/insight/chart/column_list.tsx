@@ -2,9 +2,9 @@ import { visuallyHidden } from "@tavrix/platform/a11y";
 import { keyShortcuts, useKeyMap } from "@tavrix/platform/keys";
 import { useAccessibilityLocalizations } from "@tavrix/platform/localizations";
 import { useEffect, useId, useRef, useState } from "react";
-import { sidewaysKeys } from "../../Config/key_map";
-import type { ClicksPerYear } from "../../models/clicks_per_year";
-import { tooltipLine } from "./insight_data";
+import { sidewaysKeys } from "../../../Config/key_map";
+import type { ClicksPerYear } from "../../../models/clicks_per_year";
+import { tooltipLine } from "../insight_data";
 
 const columnShortcuts = keyShortcuts([...sidewaysKeys.left, ...sidewaysKeys.right]);
 

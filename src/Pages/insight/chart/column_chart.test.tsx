@@ -4,11 +4,11 @@ import { FakeTimers, setTimers, type Timers } from "@tavrix/platform/timers";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Chart } from "chart.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { chartCode } from "./chart_code";
+import { recordingContext } from "../../../testing/recording_context";
+import { makeChartData } from "../insight_data";
+import { type ChartContent, drawColumnChart } from "./chart_drawing";
+import { chartCode } from "./chart_drawing_loader";
 import { ColumnChart } from "./column_chart";
-import { type ChartContent, drawColumnChart } from "./column_drawing";
-import { makeChartData } from "./insight_data";
-import { recordingContext } from "./recording_context";
 
 // The page downloads the drawing code before it shows a chart.
 beforeAll(async () => {

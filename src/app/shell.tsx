@@ -1,19 +1,19 @@
-import "./styles";
+import "./page_styles";
 import type { Locale } from "@tavrix/platform/localizations";
 import type { ScreenBuilder } from "@tavrix/platform/navigation";
 import { useRestartApp } from "@tavrix/platform/restart";
 import { createElement } from "react";
 import { S } from "vendalo/texts";
-import { MaterialApp } from "./app_root";
-import { AppLocalizations, appLocalizationsDelegate } from "./Locale/locales";
-import { Settings } from "./Locale/settings_page";
-import { PageRoutes } from "./Routes/routes";
-import { appTheme } from "./Theme/style";
+import { AppLocalizations, appLocalizationsDelegate } from "../Locale/locales";
+import { Settings } from "../Locale/settings_page";
+import { PageRoutes } from "../Routes/routes";
+import { appTheme } from "../Theme/style";
+import { MaterialApp } from "./toolkit_root";
 
 const delegates = [appLocalizationsDelegate, S.delegate];
 const languagePage: ScreenBuilder = () => createElement(Settings);
 
-export interface KitchenAppProps {
+export interface AppShellProps {
   locale: Locale;
   /** The first screen; the language page unless another is given. */
   home?: ScreenBuilder;
@@ -24,7 +24,7 @@ export interface KitchenAppProps {
  * theme, the named routes and the loaders of its texts and the module's. "Start again" after a
  * failed screen restarts the whole tree.
  */
-export function KitchenApp({ locale, home = languagePage }: KitchenAppProps) {
+export function AppShell({ locale, home = languagePage }: AppShellProps) {
   const restart = useRestartApp();
   return (
     <MaterialApp

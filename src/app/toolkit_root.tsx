@@ -18,12 +18,12 @@ import {
 } from "@tavrix/platform/localizations";
 import { Navigator, type ScreenBuilder } from "@tavrix/platform/navigation";
 import { type ReactNode, useEffect, useMemo, useReducer } from "react";
-import { CrashBarrier } from "./crash_barrier";
+import { CrashBarrier } from "../Components/crash_barrier";
 
 const ltrStyles = createCache({ key: "mui" });
 /** Right to left's styles: code of their own, as the first screen is left to right. */
 const rtlStyles = new LazyModule(
-  () => import("./Theme/rtl_styles"),
+  () => import("../Theme/rtl_styles"),
   (module) => module.rtlStyleCache,
   [],
   { entry: "/src/Theme/rtl_styles.ts" },
