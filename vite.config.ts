@@ -7,6 +7,7 @@ import { createServer, loadEnv, type Plugin, type Rolldown } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./build/content_security_policy.ts";
+import { tokenSheets } from "./build/design_tokens.ts";
 import { readFeedSettings } from "./packages/order-feed/src/settings.ts";
 // By path, not by package name, and with the extension: the config loader leaves a package's
 // TypeScript to Node, and a loader that runs the config as it stands needs the file names whole.
@@ -124,7 +125,7 @@ function firstScreenInPage(envPrefix: string[]): Plugin {
           envPrefix,
           logLevel: "error",
           appType: "custom",
-          plugins: [react()],
+          plugins: [react(), tokenSheets()],
           server: { middlewareMode: true, hmr: false, ws: false },
         });
         let markup: string;
@@ -232,6 +233,7 @@ export default defineConfig(({ mode }) => {
     define: { __ORDER_FEED__: JSON.stringify(feedServers.length > 0 ? feed : null) },
     plugins: [
       react(),
+      tokenSheets(),
       ...(testing ? [] : [earlyInputInPage()]),
       ...(testing
         ? []

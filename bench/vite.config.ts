@@ -1,13 +1,14 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { tokenSheets } from "../build/design_tokens.ts";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 
 export default defineConfig({
   root: here,
   base: "./",
-  plugins: [react()],
+  plugins: [react(), tokenSheets()],
   // The board of generated orders follows no feed.
   define: { __ORDER_FEED__: "null" },
   publicDir: `${here}../public`,

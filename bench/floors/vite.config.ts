@@ -5,7 +5,9 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { customProperties } from "../../build/design_tokens";
 import { AppConfig } from "../../src/Config/app_config";
+import { cssTokens } from "../../src/Theme/tokens";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 
@@ -26,11 +28,20 @@ function languageRows(): Plugin {
   };
 }
 
+/** The app's design tokens, which its page base reads, in the head as the app has them. */
+function tokens(): Plugin {
+  return {
+    name: "floor-tokens",
+    transformIndexHtml: (html) =>
+      html.replace("</head>", `<style>${customProperties("tvx", cssTokens())}</style></head>`),
+  };
+}
+
 export default defineConfig({
   root: here,
   base: "/",
   publicDir: false,
-  plugins: [react(), languageRows()],
+  plugins: [react(), languageRows(), tokens()],
   build: {
     target: "es2022",
     emptyOutDir: true,

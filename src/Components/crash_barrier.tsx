@@ -1,30 +1,13 @@
 import { useFailureLocalizations } from "@tavrix/platform/localizations";
 import { Component, type ReactNode } from "react";
-import { blackColor, css, primaryColor, whiteColor } from "../Theme/colors";
+import "./controls.css";
 
 /** A calm screen in place of one that cannot be shown: one message and one way forward. */
 export function FailureNotice({ message, children }: { message: string; children: ReactNode }) {
   return (
-    <main style={{ position: "absolute", inset: 0 }}>
-      <div
-        role="alert"
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 24,
-          paddingInline: 48,
-          background: css(blackColor),
-          color: css(whiteColor),
-          fontFamily: '"ProductSans", "Noto Sans Arabic", sans-serif',
-          fontSize: 18,
-          textAlign: "center",
-        }}
-      >
-        <h1 style={{ margin: 0, font: "inherit" }}>{message}</h1>
+    <main className="tvx-failure">
+      <div role="alert" className="tvx-failure-notice">
+        <h1>{message}</h1>
         {children}
       </div>
     </main>
@@ -36,20 +19,7 @@ export function StartAgainNotice({ message, onStartAgain }: { message: string; o
   const texts = useFailureLocalizations();
   return (
     <FailureNotice message={message}>
-      <button
-        type="button"
-        onClick={onStartAgain}
-        style={{
-          minWidth: 200,
-          height: 56,
-          border: "none",
-          borderRadius: 28,
-          background: css(primaryColor),
-          color: css(whiteColor),
-          font: "inherit",
-          cursor: "pointer",
-        }}
-      >
+      <button type="button" className="tvx-start-again" onClick={onStartAgain}>
         {texts.startAgainLabel}
       </button>
     </FailureNotice>

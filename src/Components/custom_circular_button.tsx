@@ -1,6 +1,7 @@
 import { hitArea } from "@tavrix/platform/a11y";
-import type { ReactNode } from "react";
-import { buttonColor, css } from "../Theme/colors";
+import type { CSSProperties, ReactNode } from "react";
+import { css } from "../Theme/colors";
+import "./controls.css";
 
 export interface EdgeInsets {
   left: number;
@@ -42,26 +43,15 @@ export function CustomButton({ label, icon, onTap, insets: pad, color, keyShortc
       type="button"
       className={`tvx-custom-button ${hitArea}`}
       aria-keyshortcuts={keyShortcuts}
+      data-tappable={onTap ? "" : undefined}
       onClick={onTap ? () => onTap() : undefined}
-      style={{
-        display: "inline-flex",
-        flexDirection: "row",
-        alignItems: "center",
-        background: css(color ?? buttonColor),
-        borderRadius: 50,
-        border: "none",
-        margin: 0,
-        paddingTop: pad.top,
-        paddingBottom: pad.bottom,
-        paddingLeft: pad.left,
-        paddingRight: pad.right,
-        cursor: onTap ? "pointer" : "default",
-        color: "inherit",
-        font: "inherit",
-        whiteSpace: "pre",
-        WebkitTapHighlightColor: "transparent",
-        touchAction: "manipulation",
-      }}
+      // The caller's fill and padding; everything else is the style sheet's.
+      style={
+        {
+          "--tvx-custom-button-fill": color === undefined ? undefined : css(color),
+          "--tvx-custom-button-padding": `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,
+        } as CSSProperties
+      }
     >
       {icon}
       {label}

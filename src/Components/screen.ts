@@ -1,6 +1,4 @@
-import type { CSSProperties } from "react";
+import "./controls.css";
 
-/** A screen's outer box: it fills its route and stacks its bars and body top to bottom. */
-export function screenStyle(background: string): CSSProperties {
-  return { position: "absolute", inset: 0, display: "flex", flexDirection: "column", background };
-}
+/** A screen's outer box: it fills its route and stacks its bars and body top to bottom, on black. */
+export const screenClass = "tvx-screen";

@@ -1,15 +1,13 @@
 import "./language_page.css";
-import { useTheme } from "@mui/material/styles";
 import { useBloc, useBlocState, useStateObject } from "@tavrix/platform/bloc";
 import { keyShortcuts, useKeyMap } from "@tavrix/platform/keys";
 import { useLocalizations } from "@tavrix/platform/localizations";
 import { useNavigator, useRoute } from "@tavrix/platform/navigation";
 import { useId, useRef } from "react";
 import { BottomBar } from "../Components/bottom_bar";
-import { screenStyle } from "../Components/screen";
+import { screenClass } from "../Components/screen";
 import { languageKeys } from "../Config/key_map";
 import { prepareRoute } from "../Routes/routes";
-import { blackColor, css } from "../Theme/colors";
 import { LanguageCubit } from "./language_cubit";
 import { SettingsState } from "./settings_state";
 
@@ -26,7 +24,6 @@ const dot =
  * The arrow keys move the mark (and focus with it) wherever focus is, Enter submits.
  */
 export function Settings() {
-  const theme = useTheme();
   const navigator = useNavigator();
   const cubit = useBloc(LanguageCubit);
   const state = useStateObject(() => {
@@ -62,20 +59,13 @@ export function Settings() {
   );
 
   return (
-    <div style={screenStyle(css(blackColor))}>
-      <header
-        style={{ minHeight: 56, display: "flex", alignItems: "center", paddingInline: 16, flex: "none" }}
-      >
+    <div className={screenClass}>
+      <header className="tvx-language-bar">
         {/* The page keeps its English texts in every language of the document: marked as such. */}
-        <h1 lang="en" style={{ ...theme.typography.headlineSmall, fontWeight: 700, margin: 0 }}>
-          Change Language
-        </h1>
+        <h1 lang="en">Change Language</h1>
       </header>
-      <main style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        <div
-          className="tvx-language-scroller"
-          style={{ position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "contain" }}
-        >
+      <main className="tvx-language-body">
+        <div className="tvx-language-scroller">
           <div ref={group} className="tvx-languages" role="radiogroup" aria-label="Change Language" lang="en">
             {rows.map((row) => (
               <label key={row.value} className="tvx-language">
@@ -102,9 +92,9 @@ export function Settings() {
               </label>
             ))}
           </div>
-          <div style={{ height: 100 }} />
+          <div className="tvx-language-end" />
         </div>
-        <div style={{ position: "absolute", insetInline: 0, bottom: 0 }}>
+        <div className="tvx-language-submit">
           <BottomBar
             text="Submit"
             lang="en"

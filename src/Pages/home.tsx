@@ -1,4 +1,3 @@
-import { useTheme } from "@mui/material/styles";
 import { LiveRegion } from "@tavrix/platform/a11y";
 import { FadeScale, FadeSlide } from "@tavrix/platform/animations";
 import { useBlocState, useStateObject } from "@tavrix/platform/bloc";
@@ -6,15 +5,16 @@ import { type GridMove, keyShortcuts, useKeyMap } from "@tavrix/platform/keys";
 import { useAccessibilityLocalizations, useLocalizations } from "@tavrix/platform/localizations";
 import { MasonryGrid, type MasonryGridHandle } from "@tavrix/platform/masonry";
 import { useBuildContext, useNavigator, useRoute } from "@tavrix/platform/navigation";
-import { type CSSProperties, type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from "react";
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { DeveloperRow, Vendalo } from "vendalo";
 import { InsertChartIcon } from "../Components/chart_icon";
 import { CustomButton, insets } from "../Components/custom_circular_button";
-import { screenStyle } from "../Components/screen";
+import { screenClass } from "../Components/screen";
 import { boardKeys } from "../Config/key_map";
 import { required, useAppLocalizations } from "../Locale/locales";
 import type { AllOrder } from "../models/all_order";
-import { css, insightButtonColor, whiteColor } from "../Theme/colors";
+import { insightButtonColor } from "../Theme/colors";
+import "./home/board.css";
 import { FeedStatusNotice } from "./home/feed_status";
 import { HomePageState, type OrderSource } from "./home/home_page_state";
 import { LiveOrders, liveOrders } from "./home/live_orders";
@@ -34,18 +34,8 @@ interface HomePageProps {
  */
 const ticketsAhead = 1;
 
-/**
- * The tickets' scrolling area, on the screen's own colour: an opaque scroller keeps its text as
- * sharp when the browser scrolls it by itself, so on a screen of low density too the browser
- * moves it without waiting for the page's script, as it does on a tablet's dense screen.
- */
-function gridStyle(background: string): CSSProperties {
-  return { flex: 1, minHeight: 0, background };
-}
-
 /** The kitchen's order board: open orders as tickets in a four-column masonry grid. */
 export function HomePage({ source = liveOrders() ?? undefined }: HomePageProps) {
-  const theme = useTheme();
   const texts = useAppLocalizations();
   const navigator = useNavigator();
   const context = useBuildContext();
@@ -68,33 +58,20 @@ export function HomePage({ source = liveOrders() ?? undefined }: HomePageProps) 
 
   const renderTile = useCallback((order: AllOrder) => <Ticket board={state} order={order} />, [state]);
 
-  const title = { ...theme.typography.titleMedium, letterSpacing: 1, fontWeight: 700 };
   return (
-    <div className="tvx-home" data-testid="home-page" style={screenStyle(theme.palette.background.default)}>
-      <header
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          minHeight: 56,
-          paddingInlineStart: 16,
-          background: theme.palette.background.paper,
-          flex: "none",
-        }}
-      >
+    <div className={`tvx-home ${screenClass}`} data-testid="home-page">
+      <header className="tvx-home-bar">
         <FadeScale duration={400}>
-          <h1 style={{ ...title, margin: 0 }}>
+          <h1 className="tvx-home-title">
             <span>{"TAVRIX "}</span>
-            <span style={{ color: theme.palette.primary.main }}>VADIDE</span>
+            <span className="tvx-home-title-accent">VADIDE</span>
           </h1>
         </FadeScale>
-        <FadeScale duration={400} style={{ margin: 12 }}>
+        <FadeScale duration={400} className="tvx-home-bar-action">
           <CustomButton
-            icon={<InsertChartIcon style={{ fontSize: 16, color: css(whiteColor) }} />}
+            icon={<InsertChartIcon className="tvx-insight-icon" />}
             label={
-              <span
-                style={{ ...theme.typography.bodyLarge, fontWeight: 700 }}
-              >{`  ${required(texts.foodInsight, "foodInsight")}`}</span>
+              <span className="tvx-insight-label">{`  ${required(texts.foodInsight, "foodInsight")}`}</span>
             }
             insets={insets.symmetric(18, 4)}
             color={insightButtonColor}
@@ -104,20 +81,17 @@ export function HomePage({ source = liveOrders() ?? undefined }: HomePageProps) 
         </FadeScale>
       </header>
       {source instanceof LiveOrders && <FeedStatusNotice orders={source} />}
-      <FadeSlide as="main" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <FadeSlide as="main" className="tvx-home-body">
         {orders.length === 0 ? (
-          <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <div className="tvx-board-empty">
             <FadeScale duration={400}>
-              <EmptyNotice state={state} style={{ ...theme.typography.body2, color: css(whiteColor) }}>
-                {required(texts.noDataToShow, "noDataToShow")}
-              </EmptyNotice>
+              <EmptyNotice state={state}>{required(texts.noDataToShow, "noDataToShow")}</EmptyNotice>
             </FadeScale>
           </div>
         ) : (
           <MasonryGrid
             ref={grid}
             className="tvx-ticket-grid"
-            style={gridStyle(theme.palette.background.default)}
             items={orders}
             columnCount={4}
             crossAxisSpacing={10}
@@ -131,13 +105,10 @@ export function HomePage({ source = liveOrders() ?? undefined }: HomePageProps) 
         <Announcer state={state} />
       </FadeSlide>
       {/* The maker's controls, in the order they are drawn: the buy button above the row. */}
-      <footer style={{ flex: "none" }}>
-        {/* The floating position: 16 from the end and 16 above the developer row and its space. */}
-        <div style={{ position: "absolute", insetInlineEnd: 16, bottom: 16 + 8 + DeveloperRow.height + 8 }}>
-          {Vendalo.button()}
-        </div>
-        <div style={{ padding: 8 }}>
-          {DeveloperRow.navoDark(theme.palette.background.paper, theme.palette.primary.light)}
+      <footer className="tvx-home-foot">
+        <div className="tvx-home-buy">{Vendalo.button()}</div>
+        <div className="tvx-home-developer">
+          {DeveloperRow.navoDark("var(--tvx-color-surface)", "var(--tvx-color-primary-light)")}
         </div>
       </footer>
     </div>
@@ -204,21 +175,13 @@ function Announcer({ state }: { state: HomePageState }) {
 }
 
 /** The empty board's notice; it takes focus when the last ticket left with focus in it. */
-function EmptyNotice({
-  state,
-  style,
-  children,
-}: {
-  state: HomePageState;
-  style: CSSProperties;
-  children: string;
-}) {
+function EmptyNotice({ state, children }: { state: HomePageState; children: string }) {
   const notice = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     if (state.selection.takeFocus(null)) notice.current?.focus({ preventScroll: true });
   }, [state]);
   return (
-    <span ref={notice} tabIndex={-1} style={style}>
+    <span ref={notice} tabIndex={-1} className="tvx-board-empty-notice">
       {children}
     </span>
   );

@@ -1,4 +1,3 @@
-import { useTheme } from "@mui/material/styles";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import { hitArea } from "@tavrix/platform/a11y";
@@ -21,10 +20,9 @@ import {
   useState,
 } from "react";
 import { CustomButton, insets } from "../Components/custom_circular_button";
-import { screenStyle } from "../Components/screen";
+import { screenClass } from "../Components/screen";
 import { backKeys, insightKeys } from "../Config/key_map";
 import { required, useAppLocalizations } from "../Locale/locales";
-import { css, whiteColor } from "../Theme/colors";
 import { backButtonLabel } from "./insight/insight_data";
 import { TodayTab } from "./insight/today_tab";
 import "./insight/insight.css";
@@ -44,7 +42,6 @@ class InsightPageState {
 
 /** The statistics page: title, three period tabs and the back button over the tab pages. */
 export function InsightPage() {
-  const theme = useTheme();
   const texts = useAppLocalizations();
   const navigator = useNavigator();
   const { direction } = useLocalizations();
@@ -54,47 +51,32 @@ export function InsightPage() {
     (page) => page.dispose(),
   );
   const selected = useBlocState(state.tabController);
-  const white = css(whiteColor);
   const ids = useId();
   const screen = useRef<HTMLDivElement>(null);
   useInsightKeys(state.tabController, screen, rtl);
 
   return (
-    <div ref={screen} data-testid="insight-page" style={screenStyle(theme.palette.background.default)}>
-      <header
-        style={{
-          display: "flex",
-          alignItems: "center",
-          minHeight: 56,
-          paddingInlineStart: 16,
-          background: theme.palette.background.paper,
-          flex: "none",
-        }}
-      >
+    <div ref={screen} data-testid="insight-page" className={screenClass}>
+      <header className="tvx-insight-bar">
         <FadeScale duration={400}>
-          <h1 style={{ ...theme.typography.titleMedium, letterSpacing: 1, margin: 0, whiteSpace: "pre" }}>
+          <h1 className="tvx-insight-title">
             <span>TAVRIX</span>
-            <span style={{ color: theme.palette.primary.main }}> VADIDE</span>
+            <span className="tvx-insight-title-accent"> VADIDE</span>
           </h1>
         </FadeScale>
-        <div style={{ flex: "1 1 0" }} />
+        <div className="tvx-insight-bar-gap" />
         <PeriodTabs
           selected={selected}
           titles={tabTitles.map((key) => required(texts[key], key)).join("\n")}
           onSelect={state.tabController.select}
-          color={theme.palette.primary.main}
           idPrefix={ids}
         />
-        <div style={{ flex: "1 1 0" }} />
-        <div style={{ margin: 12, flex: "none" }}>
+        <div className="tvx-insight-bar-gap" />
+        <div className="tvx-insight-bar-action">
           <CustomButton
-            icon={
-              <ArrowBackIcon
-                style={{ fontSize: 16, color: white, transform: rtl ? "scaleX(-1)" : undefined }}
-              />
-            }
+            icon={<ArrowBackIcon className="tvx-back-icon" />}
             label={
-              <span style={theme.typography.bodyLarge}>
+              <span className="tvx-back-label">
                 {backButtonLabel(required(texts.backToOrder, "backToOrder"))}
               </span>
             }
@@ -104,9 +86,7 @@ export function InsightPage() {
           />
         </div>
       </header>
-      <main
-        style={{ flex: 1, minHeight: 0, position: "relative", background: theme.palette.background.default }}
-      >
+      <main className="tvx-insight-body">
         <TabPages
           selected={selected}
           onSwiped={state.tabController.select}
@@ -138,7 +118,6 @@ interface PeriodTabsProps {
   /** The tab titles, one a line. */
   titles: string;
   onSelect: (index: number) => void;
-  color: string;
   /** Ties each tab to its page. */
   idPrefix: string;
 }
@@ -148,20 +127,11 @@ interface PeriodTabsProps {
  * 48 units wide however short its title. The arrow keys select as they move. Redrawn only when
  * these change.
  */
-const PeriodTabs = memo(function PeriodTabs({
-  selected,
-  titles,
-  onSelect,
-  color,
-  idPrefix,
-}: PeriodTabsProps) {
+const PeriodTabs = memo(function PeriodTabs({ selected, titles, onSelect, idPrefix }: PeriodTabsProps) {
   const texts = useAccessibilityLocalizations();
   // The underline has no role or name of its own: tests find it by its id. It lets its taps
   // through to the selected tab.
-  const indicator = {
-    "data-testid": "tab-indicator",
-    style: { height: 4, backgroundColor: color, pointerEvents: "none" as const },
-  };
+  const indicator = { "data-testid": "tab-indicator", className: "tvx-period-indicator" };
   return (
     <Tabs
       value={selected}
@@ -171,7 +141,6 @@ const PeriodTabs = memo(function PeriodTabs({
       aria-label={texts.periods}
       className="tvx-period-tabs"
       slotProps={{ indicator }}
-      sx={{ minHeight: 48, flex: "none", color: css(whiteColor) }}
     >
       {titles.split("\n").map((title, i) => (
         <Tab
@@ -182,18 +151,7 @@ const PeriodTabs = memo(function PeriodTabs({
           // Only the selected tab's page exists.
           aria-controls={i === selected ? tabIds(idPrefix, i).panel : undefined}
           data-autofocus={i === selected ? "" : undefined}
-          className={hitArea}
-          // Titles show as the tables give them, not upper-cased.
-          sx={{
-            flex: "none",
-            minWidth: 0,
-            minHeight: 48,
-            px: 0,
-            mx: 2,
-            fontFamily: "inherit",
-            textTransform: "none",
-            overflow: "visible",
-          }}
+          className={`tvx-period-tab ${hitArea}`}
         />
       ))}
     </Tabs>
@@ -238,7 +196,7 @@ function TabPages({
       ignore="[data-swipe-ignore]"
       idPrefix={idPrefix}
       renderPage={(index) => (
-        <FadeSlide duration={400} style={{ position: "absolute", inset: 0 }}>
+        <FadeSlide duration={400} className="tvx-tab-page">
           <TodayTab tabIndex={index} />
         </FadeSlide>
       )}

@@ -5,8 +5,8 @@ import { backKeys, useNavigator } from "@tavrix/platform/navigation";
 import type { ComponentType } from "react";
 import { FailureNotice, StartAgainNotice } from "../Components/crash_barrier";
 import { CustomButton, insets } from "../Components/custom_circular_button";
+import { screenClass } from "../Components/screen";
 import { required, useAppLocalizations } from "../Locale/locales";
-import { blackColor, css, whiteColor } from "../Theme/colors";
 
 /**
  * A screen whose code is downloaded when it is first needed. Until it has arrived the screen
@@ -16,11 +16,7 @@ export function LazyScreen<M>({ module }: { module: LazyModule<M, ComponentType>
   const { value: Screen, failed, replaced } = useLazyModule(module);
   if (replaced) return <NewVersion />;
   if (failed) return <Unavailable />;
-  return Screen ? (
-    <Screen />
-  ) : (
-    <div style={{ position: "absolute", inset: 0, background: css(blackColor) }} />
-  );
+  return Screen ? <Screen /> : <div className={screenClass} />;
 }
 
 /**
@@ -46,7 +42,7 @@ function Unavailable() {
     <FailureNotice message={failure.screenUnavailableNotice}>
       <CustomButton
         icon={null}
-        label={<span style={{ color: css(whiteColor) }}>{required(texts.backToOrder, "backToOrder")}</span>}
+        label={<span>{required(texts.backToOrder, "backToOrder")}</span>}
         insets={insets.symmetric(16, 8)}
         keyShortcuts={keyShortcuts(backKeys)}
         onTap={() => navigator.pop()}

@@ -22,7 +22,7 @@ export const chartAxisTextColor = 0xffa3a4ae;
 /** The chart's grid and axis lines: white at 8% opacity (alpha 20 of 255). */
 export const chartGridColor = 0x14ffffff;
 
-/** A CSS colour for an ARGB value. */
+/** A CSS colour for an ARGB value: `rgb(…)` when opaque, `rgba(…)` otherwise. */
 export function css(argb: number): string {
   const a = (argb >>> 24) & 0xff;
   const r = (argb >>> 16) & 0xff;

@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
-import { css, primaryColor } from "./colors";
+import { blackColor, css, primaryColor, whiteColor } from "./colors";
+import { fontFamily, surfaceColor, type TypeStyle, typeScale } from "./tokens";
 
 declare module "@mui/material/styles" {
   interface TypographyVariants {
@@ -26,59 +27,40 @@ declare module "@mui/material/Typography" {
   }
 }
 
-/** "ProductSans" first; Arabic letters, which it lacks, come from the bundled Noto Sans Arabic. */
-export const fontFamily = '"ProductSans", "Noto Sans Arabic", sans-serif';
+export { fontFamily } from "./tokens";
 
-/** The surface colour of bars, tickets and cards: the colour scheme's background. */
-export const surfaceColor = "#26272C";
+const white = css(whiteColor);
 
-const white = "#FFFFFF";
+/** A text style of the type scale, in the theme's terms. */
+function textStyle(style: TypeStyle): CSSProperties {
+  return {
+    fontFamily,
+    fontSize: style.size,
+    fontWeight: style.weight,
+    lineHeight: style.lineHeight,
+    color: white,
+  };
+}
 
 function makeTheme(): Theme {
   const base = createTheme({
     palette: {
       mode: "light",
       primary: { main: css(primaryColor) },
-      background: { default: "#000000", paper: surfaceColor },
+      background: { default: css(blackColor), paper: css(surfaceColor) },
     },
     typography: { fontFamily },
   });
-  const t = base.typography;
   return createTheme(base, {
     typography: {
-      // The toolkit's own sizes for these four styles; the text theme's body colour is white.
-      headlineSmall: {
-        fontFamily,
-        fontSize: t.h5.fontSize,
-        fontWeight: 400,
-        lineHeight: t.h5.lineHeight,
-        color: white,
-      },
-      titleLarge: {
-        fontFamily,
-        fontSize: t.h6.fontSize,
-        fontWeight: t.h6.fontWeight,
-        lineHeight: t.h6.lineHeight,
-        color: white,
-      },
-      titleMedium: {
-        fontFamily,
-        fontSize: t.subtitle1.fontSize,
-        fontWeight: 500,
-        lineHeight: t.subtitle1.lineHeight,
-        color: white,
-      },
-      bodyLarge: {
-        fontFamily,
-        fontSize: t.body1.fontSize,
-        fontWeight: 400,
-        lineHeight: t.body1.lineHeight,
-        color: white,
-      },
+      headlineSmall: textStyle(typeScale["headline-small"]),
+      titleLarge: textStyle(typeScale["title-large"]),
+      titleMedium: textStyle(typeScale["title-medium"]),
+      bodyLarge: textStyle(typeScale["body-large"]),
     },
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: "#000000", color: white } },
+        styleOverrides: { body: { backgroundColor: css(blackColor), color: white } },
       },
       MuiAppBar: {
         defaultProps: { elevation: 0 },

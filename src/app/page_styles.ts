@@ -4,6 +4,8 @@ import "@fontsource/noto-sans-arabic/arabic-300.css";
 import "@fontsource/noto-sans-arabic/arabic-400.css";
 import "@fontsource/noto-sans-arabic/arabic-500.css";
 import "@fontsource/noto-sans-arabic/arabic-700.css";
+import "virtual:tavrix-tokens.css";
+import "virtual:vendalo-palette.css";
 import "../Theme/fonts.css";
 import "./page.css";
 import "../Theme/contrast.css";

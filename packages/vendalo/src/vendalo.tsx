@@ -1,10 +1,10 @@
-import { red } from "@mui/material/colors";
 import { BlocProvider } from "@tavrix/platform/bloc";
 import type { BuildContext } from "@tavrix/platform/navigation";
 import type { ReactElement } from "react";
 import "./generated/intl/messages_bundled";
 import { S } from "./generated/l10n";
 import { marketplaceLink } from "./links";
+import "virtual:vendalo-palette.css";
 import { SubscribeBloc } from "./SubscribeBloc/subscribe_bloc";
 import { vendaloSettings } from "./settings";
 import { SubscribeDialog } from "./UI/subscribe_dialog";
@@ -19,7 +19,7 @@ export class Vendalo {
       <VendaloButton
         productName="Tavrix Kitchen"
         buyLink={marketplaceLink()}
-        color={red[500]}
+        color="var(--vendalo-color-red)"
         target={Target.Both}
         height={48}
         source={vendaloSettings.sourceTag}

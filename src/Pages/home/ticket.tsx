@@ -9,7 +9,6 @@ import { boardKeys } from "../../Config/key_map";
 import type { AllOrder } from "../../models/all_order";
 import { LiveOrder } from "../../models/live_order";
 import { buttonColor, css, newOrderColor, primaryColor } from "../../Theme/colors";
-import { surfaceColor } from "../../Theme/style";
 import { ticketClipPolygon } from "./custom_clip_path";
 import type { HomePageState } from "./home_page_state";
 import { ageColor, ageText, secondClock } from "./order_age";
@@ -20,12 +19,8 @@ interface TicketProps {
   order: AllOrder;
 }
 
-/** The paper cut and the surface; the rest of a ticket's look is in ticket.css. */
-const clipStyle: CSSProperties = {
-  clipPath: ticketClipPolygon(),
-  background: surfaceColor,
-  paddingBottom: 16,
-};
+/** The paper cut, made from the ticket's outline; the rest of a ticket's look is in ticket.css. */
+const clipStyle: CSSProperties = { clipPath: ticketClipPolygon() };
 
 const finishShortcuts = keyShortcuts(["Enter", " "]);
 const bumpShortcuts = keyShortcuts(boardKeys.bump);

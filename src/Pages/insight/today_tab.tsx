@@ -9,7 +9,7 @@ import { sidewaysKeys } from "../../Config/key_map";
 import { type AppLocalizations, required, useAppLocalizations } from "../../Locale/locales";
 import type { ClicksPerYear } from "../../models/clicks_per_year";
 import type { FoodItem } from "../../models/food_item";
-import { css, dishHighlightColor, dishVeilColor, summaryLabelColor, whiteColor } from "../../Theme/colors";
+import { sizeTokens } from "../../Theme/tokens";
 import { ColumnChart } from "./chart/column_chart";
 import { assetUrl, cardLabel, dishCount, makeChartData, makeDishLists, summaryCards } from "./insight_data";
 
@@ -20,10 +20,6 @@ interface DetailsContext {
 
 /** Icons are 72 px files drawn at scale 3. */
 const iconSize = 24;
-const dishCardWidth = 240;
-const dishCardHeight = 170;
-/** The angle of the line from a dish card's top-left corner to its bottom-right corner. */
-const dishDiagonal = 90 + (Math.atan2(dishCardHeight, dishCardWidth) * 180) / Math.PI;
 
 /** The state of one tab page; made once per page, its chart points made anew at every build. */
 export class _TodayTabState {
@@ -37,41 +33,16 @@ export class _TodayTabState {
   }
 
   /** One summary card: the icon, then the upper-cased label over the large value. */
-  buildDetailsContainer(context: DetailsContext, icon: string, label: string, value: string): ReactNode {
-    const { theme } = context;
+  // The card's colours are the surface and text tokens the theme is made of (insight.css).
+  buildDetailsContainer(_context: DetailsContext, icon: string, label: string, value: string): ReactNode {
     return (
-      <div
-        data-testid="summary-card"
-        style={{
-          flex: "1 1 0",
-          minWidth: 0,
-          display: "flex",
-          alignItems: "center",
-          margin: "12px 8px",
-          padding: "16px 8px",
-          borderRadius: 8,
-          background: theme.palette.background.paper,
-        }}
-      >
-        <img
-          src={icon}
-          alt=""
-          draggable={false}
-          width={iconSize}
-          height={iconSize}
-          style={{ flex: "none", boxSizing: "content-box", padding: "4px 12px" }}
-        />
-        <div style={{ width: 8, flex: "none" }} />
+      <div data-testid="summary-card" className="tvx-summary-card">
+        <img src={icon} alt="" draggable={false} width={iconSize} height={iconSize} />
+        <div className="tvx-summary-gap" />
         {/* A long label may wrap anywhere in a narrow card; a value never breaks. */}
-        <FadeScale duration={800} style={{ flex: "1 1 0", minWidth: 0 }}>
-          <div
-            style={{ fontSize: 15, fontWeight: 700, color: css(summaryLabelColor), overflowWrap: "anywhere" }}
-          >
-            {cardLabel(label)}
-          </div>
-          <div style={{ fontSize: 42, fontWeight: 700, lineHeight: 1.4, color: css(whiteColor) }}>
-            {value}
-          </div>
+        <FadeScale duration={800} className="tvx-summary-texts">
+          <div className="tvx-summary-label">{cardLabel(label)}</div>
+          <div className="tvx-summary-value">{value}</div>
         </FadeScale>
       </div>
     );
@@ -103,29 +74,17 @@ export function TodayTab({ tabIndex }: TodayTabProps) {
   const headingId = useId();
 
   return (
-    <FadeScale duration={400} style={{ position: "absolute", inset: 0 }}>
-      <div style={{ height: "100%", overflowY: "auto", overflowX: "hidden", touchAction: "pan-y" }}>
-        <div style={{ display: "flex", paddingLeft: 8, paddingRight: 8 }}>
+    <FadeScale duration={400} className="tvx-tab-page">
+      <div className="tvx-tab-scroller">
+        <div className="tvx-summary-cards">
           {cards.map((card, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the four cards are fixed in number and place
             <Fragment key={i}>{card}</Fragment>
           ))}
         </div>
-        <div style={{ height: 12 }} />
-        <h2
-          id={headingId}
-          style={{
-            margin: 0,
-            padding: "10px 20px",
-            fontSize: 20,
-            fontWeight: 700,
-            lineHeight: 1.5,
-            color: theme.typography.bodyLarge.color,
-          }}
-        >
+        <h2 id={headingId} className="tvx-popular-heading">
           {required(texts.mostPopularItems, "mostPopularItems")}
         </h2>
-        <div style={{ height: 20 }} />
         <DishStrip dishes={dishes} times={times} labelledBy={headingId} />
         <ChartBlock points={chartData} rtl={direction === "rtl"} />
       </div>
@@ -134,7 +93,7 @@ export function TodayTab({ tabIndex }: TodayTabProps) {
 }
 
 /** How far the arrow keys scroll the strip: one card and its space. */
-const stripStep = dishCardWidth + 10;
+const stripStep = sizeTokens["dish-card-width"] + sizeTokens["dish-card-space"];
 const stripShortcuts = keyShortcuts([...sidewaysKeys.left, ...sidewaysKeys.right]);
 
 /**
@@ -167,9 +126,8 @@ function DishStrip({
         className="tvx-dish-strip"
         data-testid="dish-strip"
         data-swipe-ignore=""
-        style={{ height: 210, overflowX: "auto", overflowY: "hidden" }}
       >
-        <div style={{ display: "flex", alignItems: "flex-start", width: "max-content", paddingInline: 20 }}>
+        <div className="tvx-dish-row">
           {dishes.map((dish, i) => (
             <DishCard key={dish.image} dish={dish} first={i === 0} times={times} />
           ))}
@@ -180,45 +138,14 @@ function DishStrip({
 }
 
 function DishCard({ dish, first, times }: { dish: FoodItem; first: boolean; times: string }) {
-  const white = css(whiteColor);
   return (
-    <div
-      data-testid="dish-card"
-      style={{
-        position: "relative",
-        flex: "none",
-        width: dishCardWidth,
-        height: dishCardHeight,
-        // The space stays on the right in both reading directions.
-        marginRight: 10,
-        borderRadius: 8,
-        overflow: "hidden",
-      }}
-    >
-      <img
-        src={assetUrl(dish.image)}
-        alt=""
-        draggable={false}
-        decoding="async"
-        style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
-      />
-      <div
-        data-testid="dish-layer"
-        style={{
-          position: "absolute",
-          inset: 0,
-          boxSizing: "border-box",
-          borderRadius: 8,
-          padding: "12px 16px",
-          background: first
-            ? `linear-gradient(${dishDiagonal}deg, ${css(dishHighlightColor)}, transparent)`
-            : css(dishVeilColor),
-        }}
-      >
-        <div style={{ width: "fit-content", marginRight: "auto" }}>
-          <div style={{ fontSize: 16, fontWeight: 700, color: white }}>{dish.name}</div>
-          <div style={{ height: 12 }} />
-          <div style={{ fontSize: 12, fontWeight: 500, color: white }}>{`${dishCount} ${times}`}</div>
+    <div data-testid="dish-card" className="tvx-dish-card">
+      <img src={assetUrl(dish.image)} alt="" draggable={false} decoding="async" />
+      <div data-testid="dish-layer" className="tvx-dish-layer" data-first={first ? "" : undefined}>
+        <div className="tvx-dish-texts">
+          <div className="tvx-dish-name">{dish.name}</div>
+          <div className="tvx-dish-gap" />
+          <div className="tvx-dish-count">{`${dishCount} ${times}`}</div>
         </div>
       </div>
     </div>
@@ -227,18 +154,17 @@ function DishCard({ dish, first, times }: { dish: FoodItem; first: boolean; time
 
 function ChartBlock({ points, rtl }: { points: readonly ClicksPerYear[]; rtl: boolean }) {
   return (
-    <div data-testid="chart-block" style={{ position: "relative", width: "100%", height: 294 }}>
-      <div style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+    <div data-testid="chart-block" className="tvx-chart-block">
+      <div className="tvx-chart-backdrop">
         <img
           src={assetUrl("assets/chart_bg.png")}
           alt=""
           data-testid="chart-background"
           draggable={false}
           decoding="async"
-          style={{ position: "absolute", left: 0, top: -400, width: "100%", height: 694, objectFit: "fill" }}
         />
       </div>
-      <div style={{ position: "absolute", inset: 32 }}>
+      <div className="tvx-chart-area">
         <ColumnChart points={points} rtl={rtl} />
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { keyShortcuts, useKeyMap } from "@tavrix/platform/keys";
 import { useRoute } from "@tavrix/platform/navigation";
 import { useRipple } from "@tavrix/platform/ripple";
-import type { ReactElement } from "react";
+import type { CSSProperties, ReactElement } from "react";
 import logoNavo from "../../images/logo_navo.png";
 import logoNavoWhite from "../../images/logo_navo_white.png";
 import { useS } from "../generated/l10n";
@@ -9,6 +9,7 @@ import { Repository } from "../Repository/repository";
 import { vendaloSettings } from "../settings";
 import "./developer_row.css";
 import { promotionKeys } from "./keys";
+import { developerRowHeight } from "./palette";
 
 interface DeveloperRowViewProps {
   /** The row's fill, a CSS colour; no fill when absent. */
@@ -20,9 +21,6 @@ interface DeveloperRowViewProps {
   /** The address opened on a tap. */
   link: string;
 }
-
-/** The row's height; screens that place things above the row read it from here. */
-const rowHeight = 55;
 
 function DeveloperRowView({ backgroundColor, creditColor, logo, link }: DeveloperRowViewProps) {
   const s = useS();
@@ -36,38 +34,14 @@ function DeveloperRowView({ backgroundColor, creditColor, logo, link }: Develope
       aria-keyshortcuts={keyShortcuts(promotionKeys.developer)}
       onClick={open}
       {...ripple.handlers}
-      style={creditColor === undefined ? undefined : { color: creditColor }}
+      // The caller's colours; the row has none of its own.
+      style={{ "--vendalo-row-credit": creditColor, "--vendalo-row-fill": backgroundColor } as CSSProperties}
     >
-      <span
-        style={{
-          boxSizing: "border-box",
-          height: rowHeight,
-          display: "flex",
-          alignItems: "center",
-          paddingBlock: 8,
-          paddingInline: 16,
-          background: backgroundColor,
-        }}
-      >
-        <span style={{ flex: "none", fontSize: 18, lineHeight: 1.2, whiteSpace: "nowrap" }}>
-          {s.developedBy}
-        </span>
-        <span aria-hidden="true" style={{ flex: "1 1 0" }} />
-        <span
-          style={{
-            flex: "5 1 0",
-            minWidth: 0,
-            height: "100%",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <img
-            src={logo}
-            alt="navo"
-            style={{ display: "block", maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }}
-          />
+      <span className="vendalo-developer-strip">
+        <span className="vendalo-developer-credit">{s.developedBy}</span>
+        <span aria-hidden="true" className="vendalo-developer-gap" />
+        <span className="vendalo-developer-logo">
+          <img src={logo} alt="navo" />
         </span>
       </span>
       {ripple.layer}
@@ -103,4 +77,4 @@ DeveloperRow.navoDark = (backgroundColor?: string, creditColor?: string): ReactE
 );
 
 /** The height of either strip. */
-DeveloperRow.height = rowHeight;
+DeveloperRow.height = developerRowHeight;

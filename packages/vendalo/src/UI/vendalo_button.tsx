@@ -1,4 +1,3 @@
-import { useTheme } from "@mui/material/styles";
 import { keyShortcuts, useKeyMap } from "@tavrix/platform/keys";
 import { useNavigator, useRoute } from "@tavrix/platform/navigation";
 import { useRipple } from "@tavrix/platform/ripple";
@@ -38,7 +37,6 @@ export interface VendaloButtonProps {
 export function VendaloButton({ productName, buyLink, color, target, height, source }: VendaloButtonProps) {
   const s = useS();
   const navigator = useNavigator();
-  const theme = useTheme();
   // Space and focus by a key show on the button too, as on every raised button of the app.
   const ripple = useRipple({ pulseOnFocus: true });
 
@@ -67,13 +65,8 @@ export function VendaloButton({ productName, buyLink, color, target, height, sou
       aria-keyshortcuts={keyShortcuts(promotionKeys.buy)}
       onClick={onPressed}
       {...ripple.handlers}
-      style={
-        {
-          height,
-          fontFamily: theme.typography.button.fontFamily,
-          "--vendalo-buy-fill": color,
-        } as CSSProperties
-      }
+      // The caller's height and fill.
+      style={{ height, "--vendalo-buy-fill": color } as CSSProperties}
     >
       {s.buyApp}
       {ripple.layer}

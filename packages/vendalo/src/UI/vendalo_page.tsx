@@ -5,16 +5,14 @@ import { ArrowBackIcon } from "@tavrix/platform/icons";
 import { keyShortcuts, useKeyMap } from "@tavrix/platform/keys";
 import { useMaterialLocalizations } from "@tavrix/platform/localizations";
 import { backKeys, useNavigator, useRoute } from "@tavrix/platform/navigation";
-import { type CSSProperties, type ReactNode, type RefObject, useRef } from "react";
+import { type ReactNode, type RefObject, useRef } from "react";
 import codeCanyonIcon from "../../images/ic_codecanyon.png";
 import whatsAppIcon from "../../images/ic_whatsapp.png";
 import { useS } from "../generated/l10n";
 import { messagingLink } from "../links";
 import { Repository } from "../Repository/repository";
 import { purchaseKeys } from "./keys";
-
-/** The purchase page's green. */
-export const pageGreen = "#549A13";
+import "./vendalo_page.css";
 
 export interface VendaloPageProps {
   /** The product name sent with the messaging link. */
@@ -25,43 +23,29 @@ export interface VendaloPageProps {
   source: string;
 }
 
-const gap = (weight: number) => <div aria-hidden="true" style={{ flexGrow: weight, flexBasis: 0 }} />;
-
-const title: CSSProperties = { margin: 0, fontSize: 28, fontWeight: 700, lineHeight: 1.25 };
-const subtitle: CSSProperties = { margin: 0, fontSize: 16, lineHeight: 1.4 };
-const label: CSSProperties = { fontSize: 16, letterSpacing: 1, lineHeight: 1.2 };
+const gap = (weight: 1 | 2) => <div aria-hidden="true" className={`vendalo-gap-${weight}`} />;
 
 interface OfferButtonProps {
   /** Which offer it is, from 0: the digit key that reaches it. */
   place: number;
   icon: string;
-  fill: string;
-  textColor: string;
+  /** Light: white with black text; green: the page's green with white text. */
+  look: "light" | "green";
   onPressed: () => void;
   children: ReactNode;
 }
 
-function OfferButton({ place, icon, fill, textColor, onPressed, children }: OfferButtonProps) {
+function OfferButton({ place, icon, look, onPressed, children }: OfferButtonProps) {
   return (
     <Button
       variant="contained"
+      className={`vendalo-offer vendalo-offer-${look}`}
       data-purchase-stop=""
       aria-keyshortcuts={keyShortcuts([purchaseKeys.offer[place] as string])}
       onClick={onPressed}
-      sx={{
-        flex: "none",
-        p: "8px",
-        gap: "8px",
-        borderRadius: "30px",
-        bgcolor: fill,
-        color: textColor,
-        textTransform: "none",
-        fontWeight: 400,
-        "&:hover": { bgcolor: fill, filter: "brightness(0.95)" },
-      }}
     >
-      <img src={icon} alt="" style={{ height: 40, width: "auto", display: "block" }} />
-      <span style={label}>{children}</span>
+      <img src={icon} alt="" />
+      <span className="vendalo-offer-label">{children}</span>
     </Button>
   );
 }
@@ -98,67 +82,38 @@ export function VendaloPage({ productName, buyLink, source }: VendaloPageProps) 
   const navigator = useNavigator();
   const page = useRef<HTMLDivElement>(null);
   usePurchaseKeys(page);
-  // Two equal halves; one whose content does not fit (large text, zoom) grows instead, and the
-  // page scrolls, so every control stays in reach.
-  const half: CSSProperties = {
-    flex: "1 1 0",
-    display: "flex",
-    flexDirection: "column",
-    alignItems: "stretch",
-    paddingInline: 32,
-  };
   return (
-    <div
-      ref={page}
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: "#FFFFFF",
-      }}
-    >
-      <header
-        style={{
-          flex: "none",
-          height: 56,
-          display: "flex",
-          alignItems: "center",
-          paddingInlineStart: 4,
-          background: pageGreen,
-        }}
-      >
+    <div ref={page} className="vendalo-page">
+      <header className="vendalo-page-bar">
         <IconButton
-          className={hitArea}
+          className={`vendalo-page-back ${hitArea}`}
           // Focus comes here when the page opens, as before it had its title below.
           data-autofocus=""
           data-purchase-stop=""
           aria-label={toolkit.backButtonTooltip}
           aria-keyshortcuts={keyShortcuts(backKeys)}
           onClick={() => navigator.pop()}
-          sx={{ color: "#FFFFFF" }}
         >
-          <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === "rtl" ? "scaleX(-1)" : "none") }} />
+          <ArrowBackIcon className="vendalo-page-back-icon" />
         </IconButton>
       </header>
-      <main style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", overflowY: "auto" }}>
+      <main className="vendalo-page-body">
         {/* The page's title, for assistive technology: what it offers. */}
         <h1 className={visuallyHidden}>{s.buyApp}</h1>
-        <section data-testid="template-offer" style={{ ...half, background: pageGreen, color: "#FFFFFF" }}>
+        <section data-testid="template-offer" className="vendalo-half vendalo-half-green">
           {gap(1)}
-          <h2 style={title}>
+          <h2>
             {s.buyThis}
             <br />
             {s.templateNow}
           </h2>
           {gap(1)}
-          <p style={subtitle}>{s.templateOnlyNoBackend}</p>
+          <p>{s.templateOnlyNoBackend}</p>
           {gap(2)}
           <OfferButton
             place={0}
             icon={codeCanyonIcon}
-            fill="#FFFFFF"
-            textColor="#000000"
+            look="light"
             onPressed={() => void Repository.launchUrl(buyLink)}
           >
             {/* Fixed English in every language: marked as such. */}
@@ -169,29 +124,20 @@ export function VendaloPage({ productName, buyLink, source }: VendaloPageProps) 
           </OfferButton>
           {gap(2)}
         </section>
-        <section
-          data-testid="backend-offer"
-          style={{
-            ...half,
-            background: "#FFFFFF",
-            color: "#000000",
-            ["--tvx-focus-ring" as string]: "#000000",
-          }}
-        >
+        <section data-testid="backend-offer" className="vendalo-half vendalo-half-light">
           {gap(2)}
-          <h2 style={title}>
+          <h2>
             {s.buyAppWith}
             <br />
             {s.completeBackend}
           </h2>
           {gap(1)}
-          <p style={subtitle}>{s.fullAppSolutionWithCompleteBackend}</p>
+          <p>{s.fullAppSolutionWithCompleteBackend}</p>
           {gap(2)}
           <OfferButton
             place={1}
             icon={whatsAppIcon}
-            fill={pageGreen}
-            textColor="#FFFFFF"
+            look="green"
             onPressed={() => void Repository.launchUrl(messagingLink(productName, source))}
           >
             {`${s.messageOn} `}

@@ -2,7 +2,6 @@ import { useCanvasHost } from "@tavrix/platform/display";
 import { useLazyModule } from "@tavrix/platform/lazy";
 import { useEffect, useRef, useState } from "react";
 import type { ClicksPerYear } from "../../../models/clicks_per_year";
-import { surfaceColor } from "../../../Theme/style";
 import { tooltipLine } from "../insight_data";
 import type { ChartContent, ColumnDrawing, drawColumnChart, ShownTooltip } from "./chart_drawing";
 import { chartCode } from "./chart_drawing_loader";
@@ -48,7 +47,7 @@ export function ColumnChart({ points, rtl }: ColumnChartProps) {
           key={`${tip.x},${tip.y}`}
           className="tvx-chart-tooltip"
           data-below={tip.y < 56 || undefined}
-          style={{ left: tip.x, top: tip.y, background: surfaceColor }}
+          style={{ left: tip.x, top: tip.y }}
         >
           <div className="tvx-chart-tooltip-title">{tip.title}</div>
           <div>{tip.line}</div>
