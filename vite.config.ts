@@ -152,6 +152,7 @@ function firstScreenInPage(envPrefix: string[]): Plugin {
           "/src/Pages/home.tsx",
           "/packages/vendalo/src/generated/intl/messages_bundled.ts",
           "/src/Theme/rtl_styles.ts",
+          "/src/Theme/toolkit_scope.tsx",
         ].map((entry) => {
           // By its entry, or (a module that other code imports too) by the chunk that holds it.
           const chunk =

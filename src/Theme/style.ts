@@ -59,9 +59,6 @@ function makeTheme(): Theme {
       bodyLarge: textStyle(typeScale["body-large"]),
     },
     components: {
-      MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: css(blackColor), color: white } },
-      },
       MuiAppBar: {
         defaultProps: { elevation: 0 },
         styleOverrides: { root: { backgroundColor: "transparent", boxShadow: "none" } },

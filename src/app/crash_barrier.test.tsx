@@ -5,7 +5,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { CrashBarrier } from "../Components/crash_barrier";
 import { AppLocalizations, appLocalizationsDelegate } from "../Locale/locales";
-import { appTheme } from "../Theme/style";
+import { appThemeScope } from "../Theme/theme_scope";
 import { loadStyles, MaterialApp } from "./toolkit_root";
 
 const state = { broken: true };
@@ -22,7 +22,7 @@ function Broken(): never {
 function noticeIn(code: string) {
   const view = render(
     <MaterialApp
-      theme={appTheme}
+      theme={appThemeScope}
       home={() => <Broken />}
       routes={{}}
       locale={new Locale(code)}
@@ -43,7 +43,7 @@ describe("crash barrier", () => {
   // comes from the bundle here, with no server to ask whether it can be had.
   beforeAll(() => {
     const previous = setModuleSource(new FakeModuleSource());
-    return loadStyles("rtl").finally(() => setModuleSource(previous));
+    return Promise.all([loadStyles("rtl"), appThemeScope.load()]).finally(() => setModuleSource(previous));
   });
 
   it("shows a calm notice instead of the fault, and starts again on request", async () => {

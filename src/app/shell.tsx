@@ -7,7 +7,7 @@ import { S } from "vendalo/texts";
 import { AppLocalizations, appLocalizationsDelegate } from "../Locale/locales";
 import { Settings } from "../Locale/settings_page";
 import { PageRoutes } from "../Routes/routes";
-import { appTheme } from "../Theme/style";
+import { appThemeScope } from "../Theme/theme_scope";
 import { MaterialApp } from "./toolkit_root";
 
 const delegates = [appLocalizationsDelegate, S.delegate];
@@ -28,7 +28,8 @@ export function AppShell({ locale, home = languagePage }: AppShellProps) {
   const restart = useRestartApp();
   return (
     <MaterialApp
-      theme={appTheme}
+      theme={appThemeScope}
+      plainHome
       home={home}
       routes={new PageRoutes().routes()}
       locale={locale}

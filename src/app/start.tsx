@@ -2,6 +2,7 @@ import { runApp } from "@tavrix/platform/app";
 import { afterFirstPaint, atFirstInput } from "@tavrix/platform/app/first-paint";
 import { SharedPreferences } from "@tavrix/platform/preferences";
 import { homePage } from "../Pages/home_route";
+import { appThemeScope } from "../Theme/theme_scope";
 import { firstRenderNeeds, RurudaZidedav } from "./root";
 import { loadStyles } from "./toolkit_root";
 
@@ -13,6 +14,7 @@ runApp(<RurudaZidedav />, { serviceWorker, ready: firstRenderNeeds() });
 // acting, and the preference store opens: "Submit" then finds them all at hand.
 atFirstInput(() => {
   homePage.load().catch(() => {});
+  appThemeScope.load().catch(() => {});
   loadStyles("rtl").catch(() => {});
   SharedPreferences.getInstance().catch(() => {});
 });

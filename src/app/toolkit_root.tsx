@@ -1,10 +1,6 @@
-import createCache, { type EmotionCache } from "@emotion/cache";
-import { CacheProvider } from "@emotion/react";
-import CssBaseline from "@mui/material/CssBaseline";
-import type { Theme } from "@mui/material/styles";
-import { createTheme, ThemeProvider } from "@mui/material/styles";
+import type { EmotionCache } from "@emotion/cache";
 import { useInputModality } from "@tavrix/platform/a11y";
-import { LazyModule } from "@tavrix/platform/lazy";
+import { LazyModule, useLazyModule } from "@tavrix/platform/lazy";
 import {
   type Locale,
   Localizations,
@@ -19,8 +15,9 @@ import {
 import { Navigator, type ScreenBuilder } from "@tavrix/platform/navigation";
 import { type ReactNode, useEffect, useMemo, useReducer } from "react";
 import { CrashBarrier } from "../Components/crash_barrier";
+import { screenClass } from "../Components/screen";
+import type { ThemeScopeCode } from "../Theme/theme_scope";
 
-const ltrStyles = createCache({ key: "mui" });
 /** Right to left's styles: code of their own, as the first screen is left to right. */
 const rtlStyles = new LazyModule(
   () => import("../Theme/rtl_styles"),
@@ -30,32 +27,24 @@ const rtlStyles = new LazyModule(
 );
 
 /**
- * The style cache of a direction, loaded if need be: right to left's is fetched when the user
+ * Readies the styles of a direction: right to left's mirroring cache is fetched when the user
  * starts acting and waited for by a change of language.
  */
-export function loadStyles(direction: TextDirection): Promise<EmotionCache> {
-  return direction === "ltr" ? Promise.resolve(ltrStyles) : rtlStyles.load();
-}
-
-/** The style cache of a direction, or null while right to left's has not arrived. */
-export function styleCacheOf(direction: TextDirection): EmotionCache | null {
-  return direction === "ltr" ? ltrStyles : rtlStyles.value;
-}
-
-const directedThemes = new WeakMap<Theme, Record<TextDirection, Theme>>();
-
-/** The theme with the direction of the layout; made once per theme and direction. */
-function themeFor(theme: Theme, direction: TextDirection): Theme {
-  let pair = directedThemes.get(theme);
-  if (!pair) {
-    pair = { ltr: createTheme(theme, { direction: "ltr" }), rtl: createTheme(theme, { direction: "rtl" }) };
-    directedThemes.set(theme, pair);
-  }
-  return pair[direction];
+export function loadStyles(direction: TextDirection): Promise<EmotionCache | null> {
+  return direction === "ltr" ? Promise.resolve(null) : rtlStyles.load();
 }
 
 export interface MaterialAppProps {
-  theme: Theme;
+  /**
+   * The theme, as the scope that gives it to the toolkit's controls in the layout's direction:
+   * code of its own, which a screen waits for before it shows.
+   */
+  theme: ThemeScopeCode;
+  /**
+   * The home screen is drawn with plain elements: it shows at once, without the theme's code,
+   * and never draws with it.
+   */
+  plainHome?: boolean;
   home: ScreenBuilder;
   routes: Readonly<Record<string, ScreenBuilder>>;
   locale: Locale;
@@ -77,32 +66,53 @@ export function MaterialApp(props: MaterialAppProps) {
     () => [...props.localizationsDelegates, materialLocalizationsDelegate, widgetsLocalizationsDelegate],
     [props.localizationsDelegates],
   );
+  const { theme, plainHome = false } = props;
+  const wrapScreen = useMemo(
+    () => (screen: ReactNode, index: number) =>
+      plainHome && index === 0 ? screen : <Themed theme={theme}>{screen}</Themed>,
+    [theme, plainHome],
+  );
   return (
     <Localizations locale={locale} delegates={delegates}>
-      <Directed theme={props.theme}>
-        <CrashBarrier onStartAgain={props.onStartAgain}>
-          <Navigator home={props.home} routes={props.routes} />
-        </CrashBarrier>
-      </Directed>
+      <DocumentLanguage />
+      <CrashBarrier onStartAgain={props.onStartAgain}>
+        <Navigator home={props.home} routes={props.routes} wrapScreen={wrapScreen} />
+      </CrashBarrier>
     </Localizations>
   );
 }
 
-function Directed({ theme, children }: { theme: Theme; children: ReactNode }) {
+/** The document's language and direction follow the locale. */
+function DocumentLanguage() {
   const { direction, locale } = useLocalizations();
   useDocumentLanguage(locale, direction);
-  const cache = styleCacheOf(direction);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // A change of language waits for its styles; this only covers one that came some other way.
-  useEffect(() => {
-    if (!cache) loadStyles(direction).then(redraw, () => {});
-  }, [cache, direction]);
-  return (
-    <CacheProvider value={cache ?? ltrStyles}>
-      <ThemeProvider theme={themeFor(theme, direction)}>
-        <CssBaseline />
+  return null;
+}
+
+/**
+ * A screen in the theme's scope. Until the theme's code has come the screen stays black; if it
+ * cannot be had, the screen shows all the same, its toolkit controls in the toolkit's own look.
+ */
+function Themed({ theme, children }: { theme: ThemeScopeCode; children: ReactNode }) {
+  const { direction } = useLocalizations();
+  const { value: Scope, failed } = useLazyModule(theme);
+  const rtl = useRtlStyles(direction);
+  if (Scope) {
+    return (
+      <Scope direction={direction} rtlStyles={rtl}>
         {children}
-      </ThemeProvider>
-    </CacheProvider>
-  );
+      </Scope>
+    );
+  }
+  return failed ? children : <div className={screenClass} />;
+}
+
+/** Right to left's style cache, redrawn once it comes (a change of language waits for it). */
+function useRtlStyles(direction: TextDirection): EmotionCache | null {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const cache = direction === "rtl" ? rtlStyles.value : null;
+  useEffect(() => {
+    if (direction === "rtl" && !rtlStyles.value) rtlStyles.load().then(redraw, () => {});
+  }, [direction]);
+  return cache;
 }

@@ -28,10 +28,15 @@ interface NavigatorProps {
   routes: Readonly<Record<string, ScreenBuilder>>;
   /** Defaults to the browser's history. */
   backChannel?: BackChannel;
+  /**
+   * What each screen and dialog is drawn inside, by its place in the stack (0: the home screen):
+   * for example the scope of a theme. Decided when the screen is made.
+   */
+  wrapScreen?: (screen: ReactNode, index: number) => ReactNode;
 }
 
 /** Shows the stack of screens; the covered ones stay mounted, hidden and inert. */
-export function Navigator({ home, routes, backChannel }: NavigatorProps) {
+export function Navigator({ home, routes, backChannel, wrapScreen }: NavigatorProps) {
   const [channel] = useState<BackChannel>(() => backChannel ?? new BrowserBackChannel());
   const [navigator] = useState(() => new NavigatorState(home, routes, channel));
   navigator.setRoutes(routes);
@@ -52,6 +57,7 @@ export function Navigator({ home, routes, backChannel }: NavigatorProps) {
           index={index}
           isCurrent={index === entries.length - 1}
           covered={index < lastPage}
+          wrapScreen={wrapScreen}
         />
       ))}
     </NavigatorContext.Provider>
@@ -63,10 +69,17 @@ interface RouteLayerProps {
   index: number;
   isCurrent: boolean;
   covered: boolean;
+  wrapScreen: NavigatorProps["wrapScreen"];
 }
 
-function RouteLayer({ entry, index, isCurrent, covered }: RouteLayerProps) {
-  const content = useMemo(() => entry.build(), [entry]);
+function RouteLayer({ entry, index, isCurrent, covered, wrapScreen }: RouteLayerProps) {
+  // Made once per screen: a screen keeps what it is drawn inside for as long as it stands.
+  const [wrap] = useState(() => wrapScreen);
+  const [place] = useState(index);
+  const content = useMemo(() => {
+    const screen = entry.build();
+    return wrap ? wrap(screen, place) : screen;
+  }, [entry, wrap, place]);
   const routeValue = useMemo(() => ({ entry, isCurrent }), [entry, isCurrent]);
   const navigator = useNavigator();
   const layer = useRef<HTMLDivElement>(null);
