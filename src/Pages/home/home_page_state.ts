@@ -1,6 +1,6 @@
 import { Cubit } from "@tavrix/platform/bloc";
 import { type GridMove, type GridShape, moveInGrid, tileAfterRemoval } from "@tavrix/platform/keys";
-import type { GridLayout } from "@tavrix/platform/masonry";
+import { type GridLayout, withoutAt } from "@tavrix/platform/masonry";
 import type { BuildContext } from "@tavrix/platform/navigation";
 import { after } from "@tavrix/platform/timers";
 import { Vendalo } from "vendalo";
@@ -278,7 +278,7 @@ export class HomePageState extends Cubit<readonly AllOrder[]> {
     }
     const focus = this.selection.shown || byKey;
     const held = this.selection.state?.order === order;
-    this.emit(this.state.toSpliced(i, 1));
+    this.emit(withoutAt(this.state, i));
     this.finished.emit({ order, id: (this.finished.state?.id ?? 0) + 1 });
     if (held) this.#selectTicket(tileAfterRemoval(i, this.state.length), focus);
     // The source's own change then finds the board as it is already.

@@ -1,4 +1,4 @@
-import { type Placement, revealOffset, tilesInBand } from "./placement";
+import { type Placement, revealOffset, tilesByColumn, tilesInBand } from "./placement";
 
 /** Where the tiles of a grid stand at its latest drawing. */
 export interface GridLayout {
@@ -6,6 +6,22 @@ export interface GridLayout {
   readonly heights: Float64Array;
   /** Each column's tiles, top to bottom. */
   readonly byColumn: readonly Int32Array[];
+}
+
+/**
+ * The layout of a placement. Its lists by column, which only moves between columns ask for,
+ * are made at the first ask: a change of the tiles costs no pass over all of them for it.
+ */
+export function layoutOf(placement: Placement, heights: Float64Array, columnCount: number): GridLayout {
+  let byColumn: Int32Array[] | null = null;
+  return {
+    placement,
+    heights,
+    get byColumn() {
+      byColumn ??= tilesByColumn(placement, columnCount);
+      return byColumn;
+    },
+  };
 }
 
 /** What the grid's scrolling area shows: its size, its offset, and the space around the tiles. */
@@ -34,7 +50,7 @@ export function tilesNear(layout: GridLayout, view: GridView, share: number): nu
   if (view.width === 0) return [];
   const from = view.scrollTop - view.padding - view.height * share;
   const to = view.scrollTop - view.padding + view.height * (1 + share);
-  return tilesInBand(layout.placement, layout.heights, layout.byColumn, from, to);
+  return tilesInBand(layout.placement, layout.heights, from, to);
 }
 
 /** A change to the set of made tiles: the tiles to let go, and the tiles to make in this order. */

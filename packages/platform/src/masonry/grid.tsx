@@ -224,9 +224,9 @@ export function MasonryGrid<T extends object>(props: MasonryGridProps<T>) {
       tilesOnScreen: () => {
         const el = scroller.current;
         if (!el) return [];
-        const { placement, heights, byColumn } = grid.layout;
+        const { placement, heights } = grid.layout;
         const from = el.scrollTop - grid.padding;
-        return tilesWhollyInBand(placement, heights, byColumn, from, from + el.clientHeight);
+        return tilesWhollyInBand(placement, heights, from, from + el.clientHeight);
       },
       reveal: (index) => {
         grid.pin(index);

@@ -1,6 +1,6 @@
-import { columnWidthOf, type GridLayout, type GridView, tileChange, urgentBand } from "./bands";
+import { columnWidthOf, type GridLayout, type GridView, layoutOf, tileChange, urgentBand } from "./bands";
 import { Redraws } from "./frames";
-import { type Placement, placeTiles, placeTilesFrom, tilesByColumn } from "./placement";
+import { type Placement, placeTiles, placeTilesFrom } from "./placement";
 import { moveTile, newTile, type Tile, type TilePlace } from "./tile";
 
 /** What the grid's owner sets: its items, its columns and spaces, and its estimate of a height. */
@@ -26,8 +26,23 @@ function sameShape<T>(a: Settings<T>, b: Settings<T>): boolean {
   );
 }
 
+/** Lists made by `withoutAt`: the list each was made from, and the index of the item it lacks. */
+const removals = new WeakMap<readonly unknown[], { from: readonly unknown[]; index: number }>();
+
+/**
+ * `list` without its item at `index`, as a new list. A grid given it in place of `list` knows
+ * at once that one item left, and where, without comparing the two lists.
+ */
+export function withoutAt<T>(list: readonly T[], index: number): T[] {
+  const next = list.toSpliced(index, 1);
+  removals.set(next, { from: list, index });
+  return next;
+}
+
 /** The index of the one item that `after` lacks of `before`, all else in order; or -1. */
 export function removedIndex<T>(before: readonly T[], after: readonly T[]): number {
+  const known = removals.get(after);
+  if (known?.from === before) return known.index;
   if (after.length !== before.length - 1) return -1;
   let k = 0;
   while (k < after.length && after[k] === before[k]) k++;
@@ -35,36 +50,40 @@ export function removedIndex<T>(before: readonly T[], after: readonly T[]): numb
   return k;
 }
 
-/** Where each item stands in the list. */
-interface IndexOf<T> {
-  get(item: T): number | undefined;
-}
-
 /**
- * The indices after one item left at `at`: those after it one less, found through the indices
- * before. Removals stack on each other, up to a depth where a plain map is made again; a list
- * changed otherwise gets a new map.
+ * Where each item stands in the list, through removals: each item's place in the list as it
+ * was given, less the items before it that have left since, counted by a Fenwick tree. A
+ * removal and a lookup each cost a few steps, however long the list.
  */
-class ShiftedIndex<T> implements IndexOf<T> {
-  readonly #before: IndexOf<T>;
-  readonly #at: number;
-  readonly #gone: T;
-  constructor(before: IndexOf<T>, at: number, gone: T) {
-    this.#before = before;
-    this.#at = at;
-    this.#gone = gone;
-  }
+class PositionIndex<T> {
+  readonly #origin: Map<T, number>;
+  /** Fenwick tree of the removed places, 1-based. */
+  readonly #removed: Int32Array;
+  readonly #gone = new Set<T>();
 
-  /** How many removals stand on the plain map beneath. */
-  get depth(): number {
-    return this.#before instanceof ShiftedIndex ? this.#before.depth + 1 : 1;
+  constructor(items: readonly T[]) {
+    this.#origin = new Map(items.map((item, i) => [item, i]));
+    this.#removed = new Int32Array(items.length + 1);
   }
 
   get(item: T): number | undefined {
-    if (item === this.#gone) return undefined;
-    const i = this.#before.get(item);
-    if (i === undefined) return undefined;
-    return i > this.#at ? i - 1 : i;
+    const origin = this.#origin.get(item);
+    if (origin === undefined || this.#gone.has(item)) return undefined;
+    let before = 0;
+    for (let i = origin; i > 0; i -= i & -i) before += this.#removed[i] as number;
+    return origin - before;
+  }
+
+  has(item: T): boolean {
+    return this.#origin.has(item) && !this.#gone.has(item);
+  }
+
+  remove(item: T): void {
+    const origin = this.#origin.get(item);
+    if (origin === undefined || this.#gone.has(item)) return;
+    this.#gone.add(item);
+    for (let i = origin + 1; i < this.#removed.length; i += i & -i)
+      this.#removed[i] = (this.#removed[i] as number) + 1;
   }
 }
 
@@ -81,8 +100,8 @@ export class GridWindow<T extends object> {
   #columnWidth = 0;
   #heights = new Float64Array(0);
   #placement: Placement = placeTiles([], 1, 0);
-  #layout: GridLayout = { placement: this.#placement, heights: this.#heights, byColumn: [] };
-  #indexOf: IndexOf<T> = new Map<T, number>();
+  #layout: GridLayout = layoutOf(this.#placement, this.#heights, 1);
+  #indexOf = new PositionIndex<T>([]);
   /** Heights measured at the current column width. */
   #measured = new WeakMap<T, number>();
   /** Items whose tile has been made once, and so has played its entrance. */
@@ -146,7 +165,7 @@ export class GridWindow<T extends object> {
       this.#removeAt(removed, was?.items[removed] as T);
     } else {
       if (!was || was.items !== next.items) {
-        const indexOf = new Map(next.items.map((item, i) => [item, i]));
+        const indexOf = new PositionIndex(next.items);
         for (const item of [...this.#made.keys()]) if (!indexOf.has(item)) this.#made.delete(item);
         this.#indexOf = indexOf;
       }
@@ -164,11 +183,7 @@ export class GridWindow<T extends object> {
   #removeAt(index: number, item: T): void {
     const s = this.#settings as Settings<T>;
     this.#made.delete(item);
-    const shifted = this.#indexOf instanceof ShiftedIndex ? this.#indexOf.depth : 0;
-    this.#indexOf =
-      shifted >= 32
-        ? new Map(s.items.map((each, i) => [each, i]))
-        : new ShiftedIndex(this.#indexOf, index, item);
+    this.#indexOf.remove(item);
     const heights = new Float64Array(this.#heights.length - 1);
     heights.set(this.#heights.subarray(0, index));
     heights.set(this.#heights.subarray(index + 1), index);
@@ -268,7 +283,7 @@ export class GridWindow<T extends object> {
   #setPlacement(placement: Placement): void {
     const s = this.#settings as Settings<T>;
     this.#placement = placement;
-    this.#layout = { placement, heights: this.#heights, byColumn: tilesByColumn(placement, s.columnCount) };
+    this.#layout = layoutOf(placement, this.#heights, s.columnCount);
   }
 
   /** New heights of made tiles: the tiles from the first changed one on are placed again. */

@@ -3,7 +3,6 @@ import {
   placeTiles,
   placeTilesFrom,
   revealOffset,
-  tilesByColumn,
   tilesInBand,
   tilesWhollyInBand,
 } from "./placement";
@@ -68,15 +67,31 @@ describe("masonry placement", () => {
     expect(Array.from(placement.column)).toEqual(Array.from(whole.column));
   });
 
-  it("finds the tiles that overlap a band, in order, and none outside", () => {
-    const heights = Array.from({ length: 400 }, (_, i) => 50 + ((i * 37) % 90));
-    const p = placeTiles(heights, 4, 20);
-    const found = tilesInBand(p, heights, tilesByColumn(p, 4), 1000, 1800);
-    const expected = heights.flatMap((h, i) =>
-      (p.top[i] as number) + h >= 1000 && (p.top[i] as number) <= 1800 ? [i] : [],
-    );
-    expect(found).toEqual(expected);
-    expect(found.length).toBeGreaterThan(0);
+  // A tile far taller than the rest reaches bands well below its top; heights changed after the
+  // first placement are placed again from there.
+  it.each([
+    ["tiles of like heights", (i: number) => 50 + ((i * 37) % 90), null],
+    ["one tile far taller than the rest", (i: number) => (i === 10 ? 3000 : 50 + ((i * 37) % 90)), null],
+    ["a tall tile measured after the first placement", (i: number) => 50 + ((i * 37) % 90), 10],
+  ])("finds the tiles that overlap a band, in order, and none outside: %s", (_, height, grown) => {
+    const heights = Array.from({ length: 400 }, (_, i) => height(i));
+    let p = placeTiles(heights, 4, 20);
+    if (grown !== null) {
+      heights[grown] = 3000;
+      p = placeTilesFrom(p, heights, grown, 4, 20);
+    }
+    for (const [from, to] of [
+      [1000, 1800],
+      [2500, 2600],
+      [0, 10],
+    ] as const) {
+      const found = tilesInBand(p, heights, from, to);
+      const expected = heights.flatMap((h, i) =>
+        (p.top[i] as number) + h >= from && (p.top[i] as number) <= to ? [i] : [],
+      );
+      expect(found).toEqual(expected);
+      expect(found.length).toBeGreaterThan(0);
+    }
   });
 });
 
@@ -84,7 +99,7 @@ describe("tilesWhollyInBand", () => {
   // One column: tiles 0..3 at 0-100, 120-220, 240-740 (taller than the band), 760-860.
   const heights = [100, 100, 500, 100];
   const p = placeTiles(heights, 1, 20);
-  const whole = (from: number, to: number) => tilesWhollyInBand(p, heights, tilesByColumn(p, 1), from, to);
+  const whole = (from: number, to: number) => tilesWhollyInBand(p, heights, from, to);
   it.each([
     ["the top of the board: the first two, not the sliver below", 0, 250, [0, 1]],
     ["a sliver of the first at the top does not count", 90, 230, [1]],

@@ -6,6 +6,8 @@ export interface Placement {
   readonly columnHeights: Float64Array;
   /** The grid's height: the tallest column. */
   readonly extent: number;
+  /** At least the height of the tallest tile (a tile that has left may still count). */
+  readonly tallest: number;
 }
 
 /** Columns whose filled heights differ by less than this count as equally short. */
@@ -40,6 +42,7 @@ export function placeTilesFrom(
   const top = new Float64Array(count);
   const columnHeights = new Float64Array(columnCount);
   const used = new Uint8Array(columnCount);
+  let tallest = previous && start > 0 ? previous.tallest : 0;
   if (previous && start > 0) {
     column.set(previous.column.subarray(0, start));
     top.set(previous.top.subarray(0, start));
@@ -69,41 +72,48 @@ export function placeTilesFrom(
     top[i] = at;
     columnHeights[chosen] = at + (heights[i] as number);
     used[chosen] = 1;
+    if ((heights[i] as number) > tallest) tallest = heights[i] as number;
   }
   let extent = 0;
   for (let c = 0; c < columnCount; c++) extent = Math.max(extent, columnHeights[c] as number);
-  return { column, top, columnHeights, extent };
+  return { column, top, columnHeights, extent, tallest };
 }
 
 /**
- * The tiles that overlap the band [from, to], in order. `byColumn` lists each column's tiles
- * top to bottom, as `placeTiles` leaves them.
+ * The first tile whose top is below `y`. A tile goes where the filled height is least, and the
+ * least filled height never falls as tiles are added, so the tops never fall along the list
+ * (but for the tie tolerance): a binary search finds it.
+ */
+function firstTopBelow(top: Float64Array, y: number): number {
+  let lo = 0;
+  let hi = top.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if ((top[mid] as number) <= y) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * The tiles that overlap the band [from, to], in order, in time for the tiles near it: only
+ * tiles whose tops lie between the band's top less the tallest tile and its bottom can reach it.
  */
 export function tilesInBand(
   placement: Placement,
   heights: ArrayLike<number>,
-  byColumn: readonly Int32Array[],
   from: number,
   to: number,
 ): number[] {
+  const { top } = placement;
+  const first = firstTopBelow(top, from - placement.tallest - 2 * tieTolerance);
+  const end = firstTopBelow(top, to + 2 * tieTolerance);
   const found: number[] = [];
-  for (const tiles of byColumn) {
-    // First tile whose bottom reaches the band.
-    let lo = 0;
-    let hi = tiles.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      const t = tiles[mid] as number;
-      if ((placement.top[t] as number) + (heights[t] as number) < from) lo = mid + 1;
-      else hi = mid;
-    }
-    for (let k = lo; k < tiles.length; k++) {
-      const t = tiles[k] as number;
-      if ((placement.top[t] as number) > to) break;
-      found.push(t);
-    }
+  for (let i = Math.max(0, first - 1); i < end; i++) {
+    const t = top[i] as number;
+    if (t <= to && t + (heights[i] as number) >= from) found.push(i);
   }
-  return found.sort((a, b) => a - b);
+  return found;
 }
 
 /**
@@ -113,11 +123,10 @@ export function tilesInBand(
 export function tilesWhollyInBand(
   placement: Placement,
   heights: ArrayLike<number>,
-  byColumn: readonly Int32Array[],
   from: number,
   to: number,
 ): number[] {
-  const inBand = tilesInBand(placement, heights, byColumn, from, to);
+  const inBand = tilesInBand(placement, heights, from, to);
   const whole = inBand.filter((t) => {
     const top = placement.top[t] as number;
     return top >= from && top + (heights[t] as number) <= to;
