@@ -1,10 +1,11 @@
 // The order board alone, with generated orders: ?tickets=N. Used by the benchmark only; the app
-// itself keeps its sample orders.
+// itself keeps its sample orders. With ?floor, the page only holds the same orders as plain
+// objects and shows nothing: the floor of the board's memory.
 import { launchParameter, runApp } from "@tavrix/platform/app";
 import { Locale } from "@tavrix/platform/localizations";
 import { AppShell } from "../src/app/shell";
 import { HomePage } from "../src/Pages/home";
-import { generatedOrders } from "./generated_orders";
+import { generatedOrders, plainOrders } from "./generated_orders";
 
 /** The number of tickets asked for; without a whole number from 0 up, the app's seven. */
 function ticketCount(asked: string | null): number {
@@ -12,7 +13,13 @@ function ticketCount(asked: string | null): number {
   return Number.isSafeInteger(count) && count >= 0 ? count : 7;
 }
 
-const source = generatedOrders(ticketCount(launchParameter("tickets")));
-const board = () => <HomePage source={source} />;
+const count = ticketCount(launchParameter("tickets"));
 
-runApp(<AppShell locale={new Locale("en")} home={board} />);
+/** The floor's orders, kept for as long as the page stands. */
+export const held = launchParameter("floor") === null ? null : plainOrders(count);
+
+if (held === null) {
+  const source = generatedOrders(count);
+  const board = () => <HomePage source={source} />;
+  runApp(<AppShell locale={new Locale("en")} home={board} />);
+}

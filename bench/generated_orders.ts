@@ -14,32 +14,58 @@ const dishes = [
 const extras = ["Extra Cheese", "Extra Egg", "Extra Spice"];
 const colors = [buttonColor, primaryColor, newOrderColor];
 
+/** One generated order as plain data: what a ticket shows. */
+interface OrderSpec {
+  tableName: string;
+  orderId: string;
+  time: string;
+  color: number;
+  items: { quantity: string; itemName: string; isDone: boolean; extras: string[] }[];
+}
+
 /** `count` orders of varied size, the same every run; each keeps at least one open line. */
-export function generatedOrders(count: number) {
-  return (texts: AppLocalizations): AllOrder[] => {
-    let seed = 7;
-    const next = (n: number) => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return (seed >>> 16) % n;
-    };
-    return Array.from({ length: count }, (_, i) => {
-      const lines = Array.from({ length: 1 + next(6) }, (_, j) => {
-        const added = extras.slice(0, next(3));
-        return new OrderInfo(
-          String(1 + next(3)),
-          dishes[(i + j) % dishes.length] as string,
-          j > 0 && next(4) === 0,
-          added,
-        );
-      });
-      const label = i % 5 === 2 ? texts.counter : texts.table;
-      return new AllOrder(
-        `${label} ${1 + (i % 9)}`,
-        `AB${String(i).padStart(5, "0")}`,
-        "12:00",
-        colors[i % 3] as number,
-        lines,
-      );
-    });
+function orderSpecs(count: number, table: string, counter: string): OrderSpec[] {
+  let seed = 7;
+  const next = (n: number) => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return (seed >>> 16) % n;
   };
+  return Array.from({ length: count }, (_, i) => ({
+    items: Array.from({ length: 1 + next(6) }, (_, j) => {
+      const added = extras.slice(0, next(3));
+      return {
+        quantity: String(1 + next(3)),
+        itemName: dishes[(i + j) % dishes.length] as string,
+        isDone: j > 0 && next(4) === 0,
+        extras: added,
+      };
+    }),
+    tableName: `${i % 5 === 2 ? counter : table} ${1 + (i % 9)}`,
+    orderId: `AB${String(i).padStart(5, "0")}`,
+    time: "12:00",
+    color: colors[i % 3] as number,
+  }));
+}
+
+/** `count` orders of varied size, the same every run, as the board's records. */
+export function generatedOrders(count: number) {
+  return (texts: AppLocalizations): AllOrder[] =>
+    orderSpecs(count, String(texts.table), String(texts.counter)).map(
+      (o) =>
+        new AllOrder(
+          o.tableName,
+          o.orderId,
+          o.time,
+          o.color,
+          o.items.map((l) => new OrderInfo(l.quantity, l.itemName, l.isDone, l.extras)),
+        ),
+    );
+}
+
+/**
+ * The same orders as plain objects, with the English labels, and nothing else: the least memory
+ * that holding them can take, the floor of the board's memory per ticket.
+ */
+export function plainOrders(count: number): OrderSpec[] {
+  return orderSpecs(count, "Table", "Counter");
 }

@@ -11,6 +11,7 @@ import { fileURLToPath } from "node:url";
 import { benchBoard, benchLeave } from "./board.mjs";
 import { benchBoardKeys } from "./board_keys.mjs";
 import { benchCluster } from "./cluster.mjs";
+import { benchEarlyTap } from "./early_tap.mjs";
 import { benchEntrances } from "./entrances.mjs";
 import { benchFeed } from "./feed.mjs";
 import { benchFirstScreen } from "./first_screen.mjs";
@@ -18,6 +19,7 @@ import { launch, viewport } from "./lib/browser.mjs";
 import { buildReference, referenceCommit } from "./lib/reference.mjs";
 import { Report } from "./lib/report.mjs";
 import { viteBuild, vitePreview } from "./lib/servers.mjs";
+import { benchMemory } from "./memory.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 /** Alternating runs per compared figure; `BENCH_RUNS` may ask for more, never fewer than 5. */
@@ -36,9 +38,11 @@ async function benchKeys({ browser, boardPage, report }) {
 const allSections = [
   ["first screen", "first", benchFirstScreen],
   ["entrances", "entrances", benchEntrances],
+  ["early Submit", "early", benchEarlyTap],
   ["order board", "board", benchBoard],
   ["a ticket leaving", "leave", benchLeave],
   ["board keys", "keys", benchKeys],
+  ["memory", "memory", benchMemory],
   ["live feed", "feed", benchFeed],
   ["cluster under load", "cluster", benchCluster],
 ];

@@ -15,6 +15,10 @@
  * - `startFrames(forMs)`: a clock of animation frames that runs for `forMs` or until its `stop()`;
  *   its `done` resolves with the intervals between the frames. A chart opening starts one
  *   (`growth`) at its first columns, for the columns' growth;
+ * - `firstPress`: the timestamp of the page's first pointer press, caught before any of the
+ *   page's own listeners (a press that the page holds until its code has come counts from when
+ *   it was made); `whenShown(kind, selector)` resolves with the end of the main thread's work on
+ *   the first frame that shows what `kind` names, as `armTap` does;
  * - `watchView(selector, gap)`: after each frame, looks at the tiles (`data-masonry-tile`) of
  *   the scroller `selector` for a hole in the view, a space in a column taller than `gap` where a
  *   tile belongs; its `stop()` gives `{ frames, holed }`.
@@ -67,6 +71,14 @@ export function installProbes(growthMs) {
     }
     return false;
   };
+  addEventListener(
+    "pointerdown",
+    (event) => {
+      bench.firstPress ??= event.timeStamp;
+    },
+    { capture: true },
+  );
+
   const shows = {
     ticket: (selector) => [...document.querySelectorAll(selector)].some(onScreen),
     struck: (selector) => {
@@ -140,6 +152,14 @@ export function installProbes(growthMs) {
     };
     return watch;
   };
+  bench.whenShown = (kind, selector) =>
+    new Promise((resolve) => {
+      const frame = () => {
+        if (!shows[kind](selector)) requestAnimationFrame(frame);
+        else afterFrame(resolve);
+      };
+      requestAnimationFrame(frame);
+    });
   bench.armTap = (kind, selector) => {
     bench.tap = new Promise((resolve) => {
       document.addEventListener(
