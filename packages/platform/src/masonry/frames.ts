@@ -4,6 +4,12 @@ import { after, type Cancel } from "../timers";
 
 type Schedule = (run: () => void) => () => void;
 
+/**
+ * One step of idle work: true when it changed what is drawn (drawn before the next step),
+ * "again" when it did work that needs no drawing, false when there is nothing left to do.
+ */
+export type IdleStep = () => boolean | "again";
+
 /** Runs `run` in a task of its own right after the next frame has been made. */
 export function afterFrame(run: () => void): { schedule(): void; cancel(): void } {
   const channel = typeof MessageChannel === "function" ? new MessageChannel() : null;
@@ -72,7 +78,7 @@ export class Redraws {
   #cancelFrame: Cancel | null = null;
   #cancelIdle: (() => void) | null = null;
   /** The step that idle time runs, kept while the view moves. */
-  #step: (() => boolean) | null = null;
+  #step: IdleStep | null = null;
   #cancelStill: Cancel | null = null;
   #movedAgain = false;
 
@@ -140,19 +146,20 @@ export class Redraws {
 
   /**
    * While the page is idle and the view still, runs `step` and draws after each step that
-   * changed something, until a step changes nothing.
+   * changed what is drawn, until a step has nothing left to do.
    */
-  whileIdle(step: () => boolean): void {
+  whileIdle(step: IdleStep): void {
     if (!this.#draw) return;
     this.#step = step;
     if (this.#cancelIdle || this.#cancelStill) return;
     this.#cancelIdle = idle(() => {
       this.#cancelIdle = null;
-      if (!this.#draw || !step()) {
+      const done = this.#draw ? step() : false;
+      if (!this.#draw || !done) {
         this.#step = null;
         return;
       }
-      flushSync(this.#draw);
+      if (done === true) flushSync(this.#draw);
       this.whileIdle(step);
     });
   }

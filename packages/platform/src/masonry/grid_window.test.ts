@@ -173,4 +173,19 @@ describe("a ticket leaving the grid", () => {
   ])("tells which one item left ($before → $after)", ({ before, after, removed }) => {
     expect(removedIndex(before, after)).toBe(removed);
   });
+
+  it("places at once only the tiles down to a few screens below the view, before and after a leaving", () => {
+    let settings = { ...fourColumns(), items: range(0, 19_999).map((id) => ({ id })) };
+    const g = new GridWindow<Item>();
+    g.configure(settings);
+    g.resized(800, 400);
+    expect(g.placed).toBeGreaterThan(0);
+    expect(g.placed).toBeLessThan(200);
+    settings = { ...settings, items: withoutAt(settings.items, 2) };
+    g.configure(settings);
+    expect(g.placed).toBeLessThan(200);
+    // Asked for where every tile stands, it places them all, as a new list would be placed.
+    expect(placedAsNew(g, settings)).toBe(true);
+    expect(g.placed).toBe(settings.items.length);
+  });
 });

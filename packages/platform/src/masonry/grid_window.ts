@@ -1,6 +1,6 @@
 import { columnWidthOf, type GridLayout, type GridView, layoutOf, tileChange, urgentBand } from "./bands";
 import { Redraws } from "./frames";
-import { type Placement, placeTiles, placeTilesFrom } from "./placement";
+import { type Placement, placeMore, placeTiles, placeTilesFrom } from "./placement";
 import { moveTile, newTile, type Tile, type TilePlace } from "./tile";
 
 /** What the grid's owner sets: its items, its columns and spaces, and its estimate of a height. */
@@ -25,6 +25,15 @@ function sameShape<T>(a: Settings<T>, b: Settings<T>): boolean {
     a.overscan === b.overscan
   );
 }
+
+/**
+ * How far below the view the tiles are placed at once, in viewport heights beyond the band the
+ * made tiles reach: the rest are placed while the page is idle, so that a change near the top
+ * of a long list places again only the tiles down to here.
+ */
+const placedAhead = 2;
+/** Tiles placed per idle step beyond the horizon: a step stays short on a slow device. */
+const placedPerStep = 20_000;
 
 /** Lists made by `withoutAt`: the list each was made from, and the index of the item it lacks. */
 const removals = new WeakMap<readonly unknown[], { from: readonly unknown[]; index: number }>();
@@ -131,8 +140,33 @@ export class GridWindow<T extends object> {
     return this.#width > 0;
   }
 
+  /** How many tiles, from the first, are placed; the rest wait below the horizon. */
+  get placed(): number {
+    return this.#placement.placed;
+  }
+
+  /** Where every tile stands: the tiles not yet placed are placed first. */
   get layout(): GridLayout {
+    this.#placeTo(Number.POSITIVE_INFINITY);
     return this.#layout;
+  }
+
+  /** The lowest top a tile needs placed now: the made tiles' band and a margin below it. */
+  #horizon(): number {
+    const s = this.#settings;
+    if (!s) return 0;
+    return this.#scrollTop - s.padding + this.#height * (1 + 1.5 * s.overscan + placedAhead);
+  }
+
+  /** Places the tiles not yet placed down to `limit` (at most `most` of them); false if none were. */
+  #placeTo(limit: number, most = Number.POSITIVE_INFINITY): boolean {
+    const s = this.#settings;
+    const p = this.#placement;
+    if (!s || p.placed >= this.#heights.length) return false;
+    const next = placeMore(p, this.#heights, s.gap, limit, most);
+    if (next.placed === p.placed) return false;
+    this.#setPlacement(next);
+    return true;
   }
 
   /**
@@ -188,7 +222,9 @@ export class GridWindow<T extends object> {
     heights.set(this.#heights.subarray(0, index));
     heights.set(this.#heights.subarray(index + 1), index);
     this.#heights = heights;
-    this.#setPlacement(placeTilesFrom(this.#placement, heights, index, s.columnCount, s.gap));
+    this.#setPlacement(
+      placeTilesFrom(this.#placement, heights, index, s.columnCount, s.gap, this.#horizon()),
+    );
   }
 
   /** The element that holds the tiles; its height is the grid's. */
@@ -277,7 +313,7 @@ export class GridWindow<T extends object> {
       heights[i] = this.#measured.get(item) ?? s.estimate(item, columnWidth);
     });
     this.#heights = heights;
-    this.#setPlacement(placeTiles(heights, s.columnCount, s.gap));
+    this.#setPlacement(placeTilesFrom(null, heights, 0, s.columnCount, s.gap, this.#horizon()));
   }
 
   #setPlacement(placement: Placement): void {
@@ -303,7 +339,9 @@ export class GridWindow<T extends object> {
       }
     }
     if (from === Number.POSITIVE_INFINITY) return;
-    this.#setPlacement(placeTilesFrom(this.#placement, this.#heights, from, s.columnCount, s.gap));
+    this.#setPlacement(
+      placeTilesFrom(this.#placement, this.#heights, from, s.columnCount, s.gap, this.#horizon()),
+    );
     this.positionTiles();
     // Tiles that the new places bring into the band are made at the next frame: made within
     // this observer's round, their own sizes could not be reported until then anyway.
@@ -329,6 +367,7 @@ export class GridWindow<T extends object> {
   #fill(urgent: boolean, entranceStart: number | null = null): boolean {
     const s = this.#settings;
     if (!s) return false;
+    this.#placeTo(this.#horizon());
     const view: GridView = {
       width: this.#width,
       height: this.#height,
@@ -388,9 +427,14 @@ export class GridWindow<T extends object> {
   /** Makes the tiles wanted ahead, a few at a time, while the page is idle and the view still. */
   #scheduleIdle(): void {
     this.#redraws.whileIdle(() => {
-      if (!this.#fill(false)) return false;
-      this.#updateShown();
-      return true;
+      if (this.#fill(false)) {
+        this.#updateShown();
+        return true;
+      }
+      // Then the tiles beyond the horizon, a share at a time: the grid's height comes right.
+      if (!this.#placeTo(Number.POSITIVE_INFINITY, placedPerStep)) return false;
+      this.positionTiles();
+      return "again";
     });
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  placeMore,
   placeTiles,
   placeTilesFrom,
   revealOffset,
@@ -65,6 +66,33 @@ describe("masonry placement", () => {
     const whole = placeTiles(heights, 4, 20);
     expect(Array.from(placement.top)).toEqual(Array.from(whole.top));
     expect(Array.from(placement.column)).toEqual(Array.from(whole.column));
+  });
+
+  it.each([
+    { name: "at once", steps: [Number.POSITIVE_INFINITY] },
+    { name: "down to a limit, then the rest", steps: [500, Number.POSITIVE_INFINITY] },
+    { name: "in several steps", steps: [100, 100, 900, 2000, Number.POSITIVE_INFINITY] },
+  ])("places the same tiles in the same places $name", ({ steps }) => {
+    const heights = Array.from({ length: 120 }, (_, i) => 50 + ((i * 53) % 110));
+    const whole = placeTiles(heights, 4, 20);
+    let p = placeTilesFrom(null, heights, 0, 4, 20, steps[0]);
+    for (const limit of steps.slice(1)) {
+      // Short of the end, the estimated height is at least what is placed.
+      expect(p.extent).toBeGreaterThanOrEqual(Math.max(...p.columnHeights));
+      p = placeMore(p, heights, 20, limit);
+    }
+    expect(p.placed).toBe(heights.length);
+    expect(Array.from(p.top)).toEqual(Array.from(whole.top));
+    expect(Array.from(p.column)).toEqual(Array.from(whole.column));
+    expect(p.extent).toBe(whole.extent);
+  });
+
+  it("stops before the first tile whose top would lie below the limit", () => {
+    const heights = Array.from({ length: 40 }, () => 100);
+    const p = placeTilesFrom(null, heights, 0, 2, 0, 250);
+    // Two columns of 100-high tiles: tops 0, 0, 100, 100, 200, 200; the next would be at 300.
+    expect(p.placed).toBe(6);
+    expect(p.extent).toBe(2000);
   });
 
   // A tile far taller than the rest reaches bands well below its top; heights changed after the

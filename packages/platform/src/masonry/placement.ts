@@ -1,13 +1,21 @@
-/** Where each tile of a masonry grid goes: its column and its top edge within the grid. */
+/**
+ * Where each tile of a masonry grid goes: its column and its top edge within the grid. The
+ * tiles from the first up to `placed` are placed; the rest wait for a later step, and the grid's
+ * height is estimated for them until then.
+ */
 export interface Placement {
   readonly column: Int32Array;
   readonly top: Float64Array;
-  /** The filled height of each column: the bottom of its last tile, 0 when empty. */
+  /** The filled height of each column: the bottom of its last placed tile, 0 when empty. */
   readonly columnHeights: Float64Array;
-  /** The grid's height: the tallest column. */
+  /** Whether each column has a placed tile. */
+  readonly columnsUsed: Uint8Array;
+  /** The grid's height: the tallest column, and an estimate of the tiles not yet placed. */
   readonly extent: number;
-  /** At least the height of the tallest tile (a tile that has left may still count). */
+  /** At least the height of the tallest placed tile (a tile that has left may still count). */
   readonly tallest: number;
+  /** How many tiles, from the first, are placed. */
+  readonly placed: number;
 }
 
 /** Columns whose filled heights differ by less than this count as equally short. */
@@ -25,9 +33,10 @@ export function placeTiles(heights: ArrayLike<number>, columnCount: number, main
 
 /**
  * The placement of `heights` when only tiles from `from` on differ from `previous` (a tile's
- * height was measured, or tiles were added at the end): the tiles before `from` keep their
- * places, the rest are placed again. The same as `placeTiles(heights, …)`, in time for the
- * tiles from `from` on. `previous` null, or `from` 0, places every tile.
+ * height was measured, one left, or tiles were added at the end): the tiles before `from` keep
+ * their places, the rest are placed again, up to the first whose top would lie below `limit`
+ * (all of them without a limit). The same as `placeTiles(heights, …)` for the tiles it places,
+ * in time for those from `from` on. `previous` null, or `from` 0, places from the first tile.
  */
 export function placeTilesFrom(
   previous: Placement | null,
@@ -35,14 +44,15 @@ export function placeTilesFrom(
   from: number,
   columnCount: number,
   mainGap: number,
+  limit = Number.POSITIVE_INFINITY,
 ): Placement {
   const count = heights.length;
-  const start = previous ? Math.max(0, Math.min(from, count, previous.column.length)) : 0;
+  const start = previous ? Math.max(0, Math.min(from, count, previous.placed)) : 0;
   const column = new Int32Array(count);
   const top = new Float64Array(count);
   const columnHeights = new Float64Array(columnCount);
   const used = new Uint8Array(columnCount);
-  let tallest = previous && start > 0 ? previous.tallest : 0;
+  const tallest = previous && start > 0 ? previous.tallest : 0;
   if (previous && start > 0) {
     column.set(previous.column.subarray(0, start));
     top.set(previous.top.subarray(0, start));
@@ -56,7 +66,55 @@ export function placeTilesFrom(
       open--;
     }
   }
-  for (let i = start; i < count; i++) {
+  return placeOn({ column, top, columnHeights, columnsUsed: used, tallest }, heights, start, mainGap, limit);
+}
+
+/**
+ * The placement with more of its tiles placed, at most `most` more, up to the first whose top
+ * would lie below `limit`. The tiles placed already keep their places and their arrays, which
+ * the new placement goes on filling: the old one stays right for the tiles it had placed.
+ */
+export function placeMore(
+  placement: Placement,
+  heights: ArrayLike<number>,
+  mainGap: number,
+  limit = Number.POSITIVE_INFINITY,
+  most = Number.POSITIVE_INFINITY,
+): Placement {
+  if (placement.placed >= heights.length) return placement;
+  return placeOn(
+    {
+      column: placement.column,
+      top: placement.top,
+      columnHeights: placement.columnHeights.slice(),
+      columnsUsed: placement.columnsUsed.slice(),
+      tallest: placement.tallest,
+    },
+    heights,
+    placement.placed,
+    mainGap,
+    limit,
+    most,
+  );
+}
+
+type Filling = Pick<Placement, "column" | "top" | "columnHeights" | "columnsUsed" | "tallest">;
+
+/** Places tiles from `start` into `into`, filling its arrays; see `placeTilesFrom`. */
+function placeOn(
+  into: Filling,
+  heights: ArrayLike<number>,
+  start: number,
+  mainGap: number,
+  limit: number,
+  most = Number.POSITIVE_INFINITY,
+): Placement {
+  const { column, top, columnHeights, columnsUsed: used } = into;
+  const columnCount = columnHeights.length;
+  const end = Math.min(heights.length, start + most);
+  let tallest = into.tallest;
+  let i = start;
+  for (; i < end; i++) {
     let min = Number.POSITIVE_INFINITY;
     for (let c = 0; c < columnCount; c++)
       if ((columnHeights[c] as number) < min) min = columnHeights[c] as number;
@@ -68,6 +126,7 @@ export function placeTilesFrom(
       }
     }
     const at = used[chosen] ? (columnHeights[chosen] as number) + mainGap : 0;
+    if (at > limit) break;
     column[i] = chosen;
     top[i] = at;
     columnHeights[chosen] = at + (heights[i] as number);
@@ -75,8 +134,18 @@ export function placeTilesFrom(
     if ((heights[i] as number) > tallest) tallest = heights[i] as number;
   }
   let extent = 0;
-  for (let c = 0; c < columnCount; c++) extent = Math.max(extent, columnHeights[c] as number);
-  return { column, top, columnHeights, extent, tallest };
+  let filled = 0;
+  for (let c = 0; c < columnCount; c++) {
+    extent = Math.max(extent, columnHeights[c] as number);
+    filled += columnHeights[c] as number;
+  }
+  // The tiles still waiting, spread over the columns from their mean height on.
+  if (i < heights.length) {
+    let waiting = 0;
+    for (let k = i; k < heights.length; k++) waiting += (heights[k] as number) + mainGap;
+    extent = Math.max(extent, (filled + waiting) / columnCount);
+  }
+  return { column, top, columnHeights, columnsUsed: used, extent, tallest, placed: i };
 }
 
 /**
@@ -84,9 +153,9 @@ export function placeTilesFrom(
  * least filled height never falls as tiles are added, so the tops never fall along the list
  * (but for the tie tolerance): a binary search finds it.
  */
-function firstTopBelow(top: Float64Array, y: number): number {
+function firstTopBelow(top: Float64Array, placed: number, y: number): number {
   let lo = 0;
-  let hi = top.length;
+  let hi = placed;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
     if ((top[mid] as number) <= y) lo = mid + 1;
@@ -96,8 +165,9 @@ function firstTopBelow(top: Float64Array, y: number): number {
 }
 
 /**
- * The tiles that overlap the band [from, to], in order, in time for the tiles near it: only
- * tiles whose tops lie between the band's top less the tallest tile and its bottom can reach it.
+ * The placed tiles that overlap the band [from, to], in order, in time for the tiles near it:
+ * only tiles whose tops lie between the band's top less the tallest tile and its bottom can
+ * reach it.
  */
 export function tilesInBand(
   placement: Placement,
@@ -105,9 +175,9 @@ export function tilesInBand(
   from: number,
   to: number,
 ): number[] {
-  const { top } = placement;
-  const first = firstTopBelow(top, from - placement.tallest - 2 * tieTolerance);
-  const end = firstTopBelow(top, to + 2 * tieTolerance);
+  const { top, placed } = placement;
+  const first = firstTopBelow(top, placed, from - placement.tallest - 2 * tieTolerance);
+  const end = firstTopBelow(top, placed, to + 2 * tieTolerance);
   const found: number[] = [];
   for (let i = Math.max(0, first - 1); i < end; i++) {
     const t = top[i] as number;
@@ -134,13 +204,14 @@ export function tilesWhollyInBand(
   return whole.length > 0 ? whole : inBand;
 }
 
-/** Each column's tiles in order, top to bottom. */
+/** Each column's placed tiles in order, top to bottom. */
 export function tilesByColumn(placement: Placement, columnCount: number): Int32Array[] {
   const counts = new Int32Array(columnCount);
-  for (const c of placement.column) counts[c] = (counts[c] as number) + 1;
+  const placed = placement.column.subarray(0, placement.placed);
+  for (const c of placed) counts[c] = (counts[c] as number) + 1;
   const lists = Array.from(counts, (n) => new Int32Array(n));
   const fill = new Int32Array(columnCount);
-  placement.column.forEach((c, i) => {
+  placed.forEach((c, i) => {
     const list = lists[c] as Int32Array;
     list[fill[c] as number] = i;
     fill[c] = (fill[c] as number) + 1;
