@@ -3,6 +3,7 @@
 // objects and shows nothing: the floor of the board's memory.
 import { launchParameter, runApp } from "@tavrix/platform/app";
 import { Locale } from "@tavrix/platform/localizations";
+import { useState } from "react";
 import { AppShell } from "../src/app/shell";
 import { HomePage } from "../src/Pages/home";
 import { generatedOrders, plainOrders } from "./generated_orders";
@@ -15,11 +16,16 @@ function ticketCount(asked: string | null): number {
 
 const count = ticketCount(launchParameter("tickets"));
 
-/** The floor's orders, kept for as long as the page stands. */
-export const held = launchParameter("floor") === null ? null : plainOrders(count);
+/** The floor: the orders made and held in a component's state for as long as the page stands. */
+function Floor() {
+  const [orders] = useState(() => plainOrders(count));
+  return <output hidden>{orders.length}</output>;
+}
 
-if (held === null) {
+if (launchParameter("floor") === null) {
   const source = generatedOrders(count);
   const board = () => <HomePage source={source} />;
   runApp(<AppShell locale={new Locale("en")} home={board} />);
+} else {
+  runApp(<Floor />);
 }
