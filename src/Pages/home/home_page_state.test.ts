@@ -35,6 +35,13 @@ function untilEmpty(state: HomePageState, step: () => void) {
   expect(state.orders).toEqual([]);
 }
 
+/** Finishes every open line of ticket i, which then leaves. */
+function untilEmptyTicket(state: HomePageState, i: number) {
+  const order = state.orders[i];
+  for (const j of openLines(state, i)) state.tapLine(i, j);
+  expect(state.orders).not.toContain(order);
+}
+
 const openLines = (state: HomePageState, i: number) =>
   state.orders[i]?.items.flatMap((line, j) => (line.isDone ? [] : [j])) ?? [];
 
@@ -166,6 +173,49 @@ describe("the subscription timer", () => {
     expect(timers.pending).toBe(1);
     timers.elapse(4000);
     expect(invite).not.toHaveBeenCalled();
+    expect(timers.pending).toBe(0);
+  });
+});
+
+describe("orders made in slices", () => {
+  let timers: FakeTimers;
+  let previous: ReturnType<typeof setTimers>;
+  beforeEach(() => {
+    timers = new FakeTimers();
+    previous = setTimers(timers);
+  });
+  afterEach(() => {
+    setTimers(previous);
+  });
+
+  /** Slices of the sample orders, `n` slices after the first, each the seven orders again. */
+  const slices = (n: number) => (t: AppLocalizations) => {
+    let left = n;
+    return { first: sampleOrders(t), next: () => (left-- > 0 ? sampleOrders(t) : null) };
+  };
+
+  it("shows the first slice at once and adds the next ones later, one a task, after the board as it stands", () => {
+    const state = new HomePageState(slices(2), () => Promise.resolve());
+    const made = vi.fn();
+    state.subscribe(made);
+    state.sampleStep(texts("en"));
+    expect(state.orders).toHaveLength(7);
+    expect(timers.pending).toBe(1);
+    // A ticket finished meanwhile stays gone: the slices go after the board as it stands.
+    untilEmptyTicket(state, 0);
+    made.mockClear();
+    timers.elapse(0);
+    expect(state.orders).toHaveLength(6 + 7 + 7);
+    expect(made).toHaveBeenCalledTimes(2);
+    expect(timers.pending).toBe(0);
+  });
+
+  it("stops adding slices once the board's holder is closed", async () => {
+    const state = new HomePageState(slices(5), () => Promise.resolve());
+    state.sampleStep(texts("en"));
+    await state.close();
+    timers.elapse(0);
+    expect(state.orders).toHaveLength(7);
     expect(timers.pending).toBe(0);
   });
 });

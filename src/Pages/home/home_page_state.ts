@@ -1,6 +1,6 @@
 import { Cubit } from "@tavrix/platform/bloc";
 import { type GridMove, type GridShape, moveInGrid, tileAfterRemoval } from "@tavrix/platform/keys";
-import { type GridLayout, withoutAt } from "@tavrix/platform/masonry";
+import { type GridLayout, withAppended, withoutAt } from "@tavrix/platform/masonry";
 import type { BuildContext } from "@tavrix/platform/navigation";
 import { after } from "@tavrix/platform/timers";
 import { Vendalo } from "vendalo";
@@ -59,10 +59,23 @@ export function sampleOrders(texts: AppLocalizations): AllOrder[] {
 }
 
 /**
+ * A board's orders made a slice at a time: the first slice shows at once, and each next one is
+ * added in a task of its own, so that a long list neither holds back the board's first frame
+ * nor makes a task of its own length. `next` gives null once there are no more.
+ */
+export interface OrderSlices {
+  readonly first: AllOrder[];
+  next(): AllOrder[] | null;
+}
+
+/** A step that makes a board's orders for the texts in force, whole or in slices. */
+export type OrderStep = (texts: AppLocalizations) => AllOrder[] | OrderSlices;
+
+/**
  * Where the orders of a board come from: a step that makes them for the texts in force (the
  * sample orders, or a benchmark's), or a live source that has them by itself.
  */
-export type OrderSource = ((texts: AppLocalizations) => AllOrder[]) | LiveOrderSource;
+export type OrderSource = OrderStep | LiveOrderSource;
 
 /** What changed in a live source: its orders now, and what happened to some of them. */
 export interface OrderChange {
@@ -123,7 +136,9 @@ export class HomePageState extends Cubit<readonly AllOrder[]> {
   #labelledIn: string | null = null;
   #touched = false;
   #invitationStarted = false;
-  readonly #source: ((texts: AppLocalizations) => AllOrder[]) | null;
+  readonly #source: OrderStep | null;
+  /** Stops the slices still to come of the orders being made. */
+  #stopSlices: () => void = () => {};
   readonly #live: LiveOrderSource | null;
   readonly #invite: Invitation;
 
@@ -164,9 +179,25 @@ export class HomePageState extends Cubit<readonly AllOrder[]> {
     if (this.#labelledIn === language) return;
     if (this.#labelledIn !== null && this.#touched) return;
     this.#labelledIn = language;
-    this.emit(this.#source(texts));
+    this.#stopSlices();
+    const made = this.#source(texts);
+    this.emit(Array.isArray(made) ? made : made.first);
+    if (!Array.isArray(made)) this.#addSlices(made);
     // A fresh set replaces the tickets: focus that was on the first one stays on it.
     this.#selectTicket(0, this.selection.shown);
+  }
+
+  /** Adds the slices after the first, one a task, at the end of the board as it stands then. */
+  #addSlices(slices: OrderSlices): void {
+    let cancel = () => {};
+    const step = () => {
+      const slice = this.isClosed ? null : slices.next();
+      if (slice === null) return;
+      if (slice.length > 0) this.emit(withAppended(this.state, slice));
+      cancel = after(0, step);
+    };
+    cancel = after(0, step);
+    this.#stopSlices = () => cancel();
   }
 
   /** Whether each line of the ticket is finished; the ticket's view follows it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GridWindow, removedIndex, type Settings, withoutAt } from "./grid_window";
+import { GridWindow, removedIndex, type Settings, withAppended, withoutAt } from "./grid_window";
 import { placeTiles } from "./placement";
 
 interface Item {
@@ -187,5 +187,35 @@ describe("a ticket leaving the grid", () => {
     // Asked for where every tile stands, it places them all, as a new list would be placed.
     expect(placedAsNew(g, settings)).toBe(true);
     expect(g.placed).toBe(settings.items.length);
+  });
+
+  it("places items added at the end, between leavings, as a new list would, each tile keeping its item", () => {
+    let settings = fourColumns();
+    const g = new GridWindow<Item>();
+    g.configure(settings);
+    g.resized(800, 400);
+    const steps: ((items: readonly Item[]) => Item[])[] = [
+      (items) => withoutAt(items, 1),
+      (items) =>
+        withAppended(
+          items,
+          range(1000, 1099).map((id) => ({ id })),
+        ),
+      (items) => withoutAt(items, 0),
+      (items) => withoutAt(items, 5),
+      (items) =>
+        withAppended(
+          items,
+          range(2000, 2049).map((id) => ({ id })),
+        ),
+      (items) => withoutAt(items, 2),
+    ];
+    for (const step of steps) {
+      settings = { ...settings, items: step(settings.items) };
+      g.configure(settings);
+      for (const i of g.shown) expect(g.tileOf(settings.items[i] as Item)).toBeDefined();
+    }
+    expect(settings.items).toHaveLength(200 - 4 + 150);
+    expect(placedAsNew(g, settings)).toBe(true);
   });
 });

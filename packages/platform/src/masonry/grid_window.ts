@@ -1,6 +1,6 @@
 import { columnWidthOf, type GridLayout, type GridView, layoutOf, tileChange, urgentBand } from "./bands";
 import { Redraws } from "./frames";
-import { type Placement, placeMore, placeTiles, placeTilesFrom } from "./placement";
+import { type Placement, placeAfterLeaving, placeMore, placeTiles, placeTilesFrom } from "./placement";
 import { moveTile, newTile, type Tile, type TilePlace } from "./tile";
 
 /** What the grid's owner sets: its items, its columns and spaces, and its estimate of a height. */
@@ -48,6 +48,19 @@ export function withoutAt<T>(list: readonly T[], index: number): T[] {
   return next;
 }
 
+/** Lists made by `withAppended`: the list each was made from, which it holds first. */
+const appends = new WeakMap<readonly unknown[], readonly unknown[]>();
+
+/**
+ * `list` with `more` after its items, as a new list. A grid given it in place of `list` knows
+ * at once that items were added at the end, and makes room for them alone.
+ */
+export function withAppended<T>(list: readonly T[], more: readonly T[]): T[] {
+  const next = list.concat(more);
+  appends.set(next, list);
+  return next;
+}
+
 /** The index of the one item that `after` lacks of `before`, all else in order; or -1. */
 export function removedIndex<T>(before: readonly T[], after: readonly T[]): number {
   const known = removals.get(after);
@@ -67,12 +80,31 @@ export function removedIndex<T>(before: readonly T[], after: readonly T[]): numb
 class PositionIndex<T> {
   readonly #origin: Map<T, number>;
   /** Fenwick tree of the removed places, 1-based. */
-  readonly #removed: Int32Array;
+  #removed: Int32Array;
   readonly #gone = new Set<T>();
 
   constructor(items: readonly T[]) {
     this.#origin = new Map(items.map((item, i) => [item, i]));
     this.#removed = new Int32Array(items.length + 1);
+  }
+
+  /** Items added at the end: each takes the next place after all given so far. */
+  append(items: readonly T[]): void {
+    const start = this.#removed.length - 1;
+    items.forEach((item, i) => {
+      this.#origin.set(item, start + i);
+    });
+    // The tree is made again for its new length, from the places removed so far.
+    const tree = new Int32Array(start + items.length + 1);
+    for (const item of this.#gone) {
+      const origin = this.#origin.get(item) as number;
+      tree[origin + 1] = 1;
+    }
+    for (let i = 1; i < tree.length; i++) {
+      const parent = i + (i & -i);
+      if (parent < tree.length) tree[parent] = (tree[parent] as number) + (tree[i] as number);
+    }
+    this.#removed = tree;
   }
 
   get(item: T): number | undefined {
@@ -194,9 +226,12 @@ export class GridWindow<T extends object> {
     const was = this.#settings;
     this.#settings = next;
     if (was && was.items === next.items && sameShape(was, next)) return;
-    const removed = was && sameShape(was, next) ? removedIndex(was.items, next.items) : -1;
+    const same = !!was && sameShape(was, next);
+    const removed = same ? removedIndex(was.items, next.items) : -1;
     if (removed >= 0) {
       this.#removeAt(removed, was?.items[removed] as T);
+    } else if (same && appends.get(next.items) === was.items) {
+      this.#append(was.items.length);
     } else {
       if (!was || was.items !== next.items) {
         const indexOf = new PositionIndex(next.items);
@@ -218,13 +253,24 @@ export class GridWindow<T extends object> {
     const s = this.#settings as Settings<T>;
     this.#made.delete(item);
     this.#indexOf.remove(item);
-    const heights = new Float64Array(this.#heights.length - 1);
-    heights.set(this.#heights.subarray(0, index));
-    heights.set(this.#heights.subarray(index + 1), index);
+    // In place: the heights after it move up by one, and the tiles from it on are placed again.
+    const heights = this.#heights.copyWithin(index, index + 1).subarray(0, this.#heights.length - 1);
     this.#heights = heights;
-    this.#setPlacement(
-      placeTilesFrom(this.#placement, heights, index, s.columnCount, s.gap, this.#horizon()),
-    );
+    this.#setPlacement(placeAfterLeaving(this.#placement, heights, index, s.gap, this.#horizon()));
+  }
+
+  /**
+   * Items were added at the end, from `from` on: their heights are estimated and they wait to be
+   * placed after the rest; the tiles already placed keep their places.
+   */
+  #append(from: number): void {
+    const s = this.#settings as Settings<T>;
+    const heights = new Float64Array(s.items.length);
+    heights.set(this.#heights.subarray(0, from));
+    for (let i = from; i < s.items.length; i++) heights[i] = s.estimate(s.items[i] as T, this.#columnWidth);
+    this.#heights = heights;
+    this.#indexOf.append(s.items.slice(from));
+    this.#setPlacement(placeMore(this.#placement, heights, s.gap, this.#horizon()));
   }
 
   /** The element that holds the tiles; its height is the grid's. */

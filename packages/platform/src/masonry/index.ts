@@ -1,6 +1,6 @@
 export type { GridLayout } from "./bands";
 export { MasonryGrid, type MasonryGridHandle, type MasonryGridProps } from "./grid";
-export { withoutAt } from "./grid_window";
+export { withAppended, withoutAt } from "./grid_window";
 export {
   type Placement,
   placeTiles,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  placeAfterLeaving,
   placeMore,
   placeTiles,
   placeTilesFrom,
@@ -82,6 +83,26 @@ describe("masonry placement", () => {
       p = placeMore(p, heights, 20, limit);
     }
     expect(p.placed).toBe(heights.length);
+    expect(Array.from(p.top)).toEqual(Array.from(whole.top));
+    expect(Array.from(p.column)).toEqual(Array.from(whole.column));
+    expect(p.extent).toBe(whole.extent);
+  });
+
+  it("places tiles added at the end after the placed ones, as if placed with them", () => {
+    const heights = Array.from({ length: 90 }, (_, i) => 50 + ((i * 53) % 110));
+    const first = placeTilesFrom(null, heights.slice(0, 60), 0, 4, 20, 400);
+    const p = placeMore(first, heights, 20);
+    const whole = placeTiles(heights, 4, 20);
+    expect(Array.from(p.top)).toEqual(Array.from(whole.top));
+    expect(Array.from(p.column)).toEqual(Array.from(whole.column));
+  });
+
+  it.each([0, 1, 37, 89])("places the tiles after one that left (at %i) as a new list would", (index) => {
+    const heights = Array.from({ length: 90 }, (_, i) => 50 + ((i * 53) % 110));
+    const before = placeTiles(heights, 4, 20);
+    const left = heights.toSpliced(index, 1);
+    const p = placeAfterLeaving(before, left, index, 20);
+    const whole = placeTiles(left, 4, 20);
     expect(Array.from(p.top)).toEqual(Array.from(whole.top));
     expect(Array.from(p.column)).toEqual(Array.from(whole.column));
     expect(p.extent).toBe(whole.extent);

@@ -70,9 +70,46 @@ export function placeTilesFrom(
 }
 
 /**
+ * The placement after the tile at `index` left: the tiles before it keep their places, the
+ * ones after it are placed again, down to `limit`. Made in the arrays of `placement`, which
+ * then no longer holds: for the one who owns both, it costs no copy of the list.
+ */
+export function placeAfterLeaving(
+  placement: Placement,
+  heights: ArrayLike<number>,
+  index: number,
+  mainGap: number,
+  limit = Number.POSITIVE_INFINITY,
+): Placement {
+  const count = heights.length;
+  const start = Math.max(0, Math.min(index, count, placement.placed));
+  const column = placement.column.subarray(0, count);
+  const top = placement.top.subarray(0, count);
+  const columnCount = placement.columnHeights.length;
+  const columnHeights = new Float64Array(columnCount);
+  const used = new Uint8Array(columnCount);
+  let open = columnCount;
+  for (let i = start - 1; i >= 0 && open > 0; i--) {
+    const c = column[i] as number;
+    if (used[c]) continue;
+    used[c] = 1;
+    columnHeights[c] = (top[i] as number) + (heights[i] as number);
+    open--;
+  }
+  return placeOn(
+    { column, top, columnHeights, columnsUsed: used, tallest: placement.tallest },
+    heights,
+    start,
+    mainGap,
+    limit,
+  );
+}
+
+/**
  * The placement with more of its tiles placed, at most `most` more, up to the first whose top
- * would lie below `limit`. The tiles placed already keep their places and their arrays, which
- * the new placement goes on filling: the old one stays right for the tiles it had placed.
+ * would lie below `limit`; `heights` may have more tiles at its end than the placement had. The
+ * tiles placed already keep their places and their arrays, which the new placement goes on
+ * filling: the old one stays right for the tiles it had placed.
  */
 export function placeMore(
   placement: Placement,
@@ -82,10 +119,18 @@ export function placeMore(
   most = Number.POSITIVE_INFINITY,
 ): Placement {
   if (placement.placed >= heights.length) return placement;
+  // Tiles added at the end: the arrays grow, the placed tiles' places copied over.
+  const grown = placement.column.length < heights.length;
+  const column = grown ? new Int32Array(heights.length) : placement.column;
+  const top = grown ? new Float64Array(heights.length) : placement.top;
+  if (grown) {
+    column.set(placement.column.subarray(0, placement.placed));
+    top.set(placement.top.subarray(0, placement.placed));
+  }
   return placeOn(
     {
-      column: placement.column,
-      top: placement.top,
+      column,
+      top,
       columnHeights: placement.columnHeights.slice(),
       columnsUsed: placement.columnsUsed.slice(),
       tallest: placement.tallest,
