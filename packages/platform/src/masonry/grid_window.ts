@@ -36,7 +36,7 @@ const placedAhead = 2;
 const placedPerStep = 20_000;
 
 /** Lists made by `withoutAt`: the list each was made from, and the index of the item it lacks. */
-const removals = new WeakMap<readonly unknown[], { from: readonly unknown[]; index: number }>();
+const removals = new WeakMap<readonly unknown[], { from: WeakRef<readonly unknown[]>; index: number }>();
 
 /**
  * `list` without its item at `index`, as a new list. A grid given it in place of `list` knows
@@ -44,12 +44,16 @@ const removals = new WeakMap<readonly unknown[], { from: readonly unknown[]; ind
  */
 export function withoutAt<T>(list: readonly T[], index: number): T[] {
   const next = list.toSpliced(index, 1);
-  removals.set(next, { from: list, index });
+  removals.set(next, { from: new WeakRef(list), index });
   return next;
 }
 
+// What a list made by `withoutAt` or `withAppended` knows of the list it was made from, which
+// it holds only weakly: a chain of lists, each knowing the one before, would keep every list
+// since the first alive.
+
 /** Lists made by `withAppended`: the list each was made from, which it holds first. */
-const appends = new WeakMap<readonly unknown[], readonly unknown[]>();
+const appends = new WeakMap<readonly unknown[], WeakRef<readonly unknown[]>>();
 
 /**
  * `list` with `more` after its items, as a new list. A grid given it in place of `list` knows
@@ -57,14 +61,14 @@ const appends = new WeakMap<readonly unknown[], readonly unknown[]>();
  */
 export function withAppended<T>(list: readonly T[], more: readonly T[]): T[] {
   const next = list.concat(more);
-  appends.set(next, list);
+  appends.set(next, new WeakRef(list));
   return next;
 }
 
 /** The index of the one item that `after` lacks of `before`, all else in order; or -1. */
 export function removedIndex<T>(before: readonly T[], after: readonly T[]): number {
   const known = removals.get(after);
-  if (known?.from === before) return known.index;
+  if (known && known.from.deref() === before) return known.index;
   if (after.length !== before.length - 1) return -1;
   let k = 0;
   while (k < after.length && after[k] === before[k]) k++;
@@ -230,7 +234,7 @@ export class GridWindow<T extends object> {
     const removed = same ? removedIndex(was.items, next.items) : -1;
     if (removed >= 0) {
       this.#removeAt(removed, was?.items[removed] as T);
-    } else if (same && appends.get(next.items) === was.items) {
+    } else if (same && appends.get(next.items)?.deref() === was.items) {
       this.#append(was.items.length);
     } else {
       if (!was || was.items !== next.items) {
