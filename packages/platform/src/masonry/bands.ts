@@ -34,6 +34,15 @@ export interface GridView {
 
 /** Tiles within this share of the viewport's height beyond it are made before the frame shows. */
 export const urgentBand = 0.25;
+
+/**
+ * The band of tiles needed now, in shares of the view's height from its top: the view and a
+ * margin beyond it on either side.
+ */
+export const urgentSpan: Span = [-urgentBand, 1 + urgentBand];
+
+/** A band of the view, from and to, in shares of its height from its top. */
+export type Span = readonly [number, number];
 /** Tiles made ahead of need per idle step: a step stays short on a slow device. */
 export const tilesPerStep = 2;
 
@@ -47,9 +56,14 @@ export function columnWidthOf(width: number, padding: number, cross: number, col
  * while the view has no size yet.
  */
 export function tilesNear(layout: GridLayout, view: GridView, share: number): number[] {
+  return tilesWithin(layout, view, [-share, 1 + share]);
+}
+
+/** The tiles overlapping `span` of the view, in order; none while the view has no size yet. */
+function tilesWithin(layout: GridLayout, view: GridView, [start, end]: Span): number[] {
   if (view.width === 0) return [];
-  const from = view.scrollTop - view.padding - view.height * share;
-  const to = view.scrollTop - view.padding + view.height * (1 + share);
+  const from = view.scrollTop - view.padding + view.height * start;
+  const to = view.scrollTop - view.padding + view.height * end;
   return tilesInBand(layout.placement, layout.heights, from, to);
 }
 
@@ -61,9 +75,10 @@ export interface TileChange {
 
 /**
  * What to change in the set of `made` tiles for the view. Urgent: make the tiles not yet made
- * within `urgentBand` of the view, and nothing at all when there are none. Not urgent: make the
- * next `tilesPerStep` of those wanted ahead, within `overscan` of it, nearest the view's middle
- * first. Either way, made tiles beyond 1.5 × `overscan` go, unless `held` (focus is in them).
+ * within `needed` of the view (the view and `urgentBand` beyond it, unless asked for less), and
+ * nothing at all when there are none. Not urgent: make the next `tilesPerStep` of those wanted
+ * ahead, within `overscan` of it, nearest the view's middle first. Either way, made tiles beyond
+ * 1.5 × `overscan` go, unless `held` (focus is in them).
  */
 export function tileChange(
   layout: GridLayout,
@@ -72,8 +87,9 @@ export function tileChange(
   made: ReadonlySet<number>,
   urgent: boolean,
   held: (index: number) => boolean,
+  neededSpan: Span = urgentSpan,
 ): TileChange | null {
-  const needed = tilesNear(layout, view, urgentBand).filter((i) => !made.has(i));
+  const needed = tilesWithin(layout, view, neededSpan).filter((i) => !made.has(i));
   if (urgent && needed.length === 0) return null;
   const keep = new Set(tilesNear(layout, view, overscan * 1.5));
   const drop = [...made].filter((i) => !keep.has(i) && !held(i));

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type Display, FakeDisplay, setDisplay } from "../display";
 import { GridWindow, removedIndex, type Settings, withAppended, withoutAt } from "./grid_window";
 import { placeTiles } from "./placement";
 
@@ -19,12 +20,31 @@ const oneColumn = (): Settings<Item> => ({
   estimate: () => 100,
 });
 
-/** `oneColumn` in a view 400 × 400. */
+// Frames come when a test runs one: what the grid leaves for the next frame waits until then.
+let display: FakeDisplay;
+let previousDisplay: Display;
+beforeEach(() => {
+  display = new FakeDisplay();
+  previousDisplay = setDisplay(display);
+});
+afterEach(() => {
+  setDisplay(previousDisplay);
+});
+
+/** A grid connected to a drawing that does nothing, so that it schedules its frames. */
+function connected<T extends object>(): GridWindow<T> {
+  const g = new GridWindow<T>();
+  g.connect(() => {});
+  return g;
+}
+
+/** `oneColumn` in a view 400 × 400, its first tiles made and the frame after them run. */
 function grid(): { grid: GridWindow<Item>; settings: Settings<Item> } {
   const settings = oneColumn();
-  const grid = new GridWindow<Item>();
+  const grid = connected<Item>();
   grid.configure(settings);
   grid.resized(400, 400);
+  display.runFrame();
   return { grid, settings };
 }
 
@@ -70,7 +90,11 @@ describe("a grid's window over its items", () => {
     const keys = new Map(settings.items.slice(8, 15).map((item) => [item.id, g.tileOf(item).key]));
     const items = settings.items.filter((item) => item.id !== 3);
     g.configure({ ...settings, items });
-    // The tiles move up by one: the band reaches item 15 now, and item 8 is still near enough.
+    // The tiles move up by one. The view itself is whole at once (items 10 to 14 stand in it
+    // now); the margin below it, which reaches item 15, is made at the next frame, and item 8 is
+    // still near enough to stay.
+    expect(ids(g, items)).toEqual(range(8, 14));
+    display.runFrame();
     expect(ids(g, items)).toEqual(range(8, 15));
     for (const [id, key] of keys)
       expect(g.tileOf(items.find((item) => item.id === id) as Item).key).toBe(key);
@@ -78,7 +102,7 @@ describe("a grid's window over its items", () => {
 
   it("makes no tile and stays busy until it has a size; its first tiles join the screen's entrance", () => {
     const settings = oneColumn();
-    const g = new GridWindow<Item>();
+    const g = connected<Item>();
     g.configure(settings);
     expect([g.sized, g.shown]).toEqual([false, []]);
     g.resized(0, 0, 30);
@@ -86,8 +110,11 @@ describe("a grid's window over its items", () => {
     g.resized(400, 100, 30);
     expect(g.sized).toBe(true);
     const start = (i: number) => g.tileOf(settings.items[i] as Item).entranceStart;
+    // The top half of the view first, the rest of the band at the next frame, in one entrance.
+    expect(g.shown).toEqual([0]);
+    display.runFrame();
     const first = g.shown;
-    expect(first.length).toBeGreaterThan(0);
+    expect(first).toEqual([0, 1]);
     expect(first.map(start)).toEqual(first.map(() => 30));
     expect(g.tileOf(settings.items[0] as Item).again).toBe(false);
     // Tiles that a later size brings start their entrance when they come.

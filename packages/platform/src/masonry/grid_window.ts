@@ -1,4 +1,13 @@
-import { columnWidthOf, type GridLayout, type GridView, layoutOf, tileChange, urgentBand } from "./bands";
+import {
+  columnWidthOf,
+  type GridLayout,
+  type GridView,
+  layoutOf,
+  type Span,
+  tileChange,
+  urgentBand,
+  urgentSpan,
+} from "./bands";
 import { Redraws } from "./frames";
 import { type Placement, placeAfterLeaving, placeMore, placeTiles, placeTilesFrom } from "./placement";
 import { moveTile, newTile, type Tile, type TilePlace } from "./tile";
@@ -34,6 +43,17 @@ function sameShape<T>(a: Settings<T>, b: Settings<T>): boolean {
 const placedAhead = 2;
 /** Tiles placed per idle step beyond the horizon: a step stays short on a slow device. */
 const placedPerStep = 20_000;
+/**
+ * What a change of the list makes at once: the tiles in the view itself. Those in the margin
+ * beyond it, which no one sees yet, are made at the next frame, so that the frame that shows the
+ * change costs no more on a full board than on a short one.
+ */
+const viewSpan: Span = [0, 1];
+/**
+ * What the first tiles are: those in the top half of the view; the rest come at the next frame.
+ * Their entrances all begin with the screen's, and begin invisible, so the two steps look as one.
+ */
+const firstSpan: Span = [0, 0.5];
 
 /** Lists made by `withoutAt`: the list each was made from, and the index of the item it lacks. */
 const removals = new WeakMap<readonly unknown[], { from: WeakRef<readonly unknown[]>; index: number }>();
@@ -244,8 +264,9 @@ export class GridWindow<T extends object> {
       }
       this.#placeAll();
     }
-    this.#fill(true);
+    this.#fill(true, null, viewSpan);
     this.#updateShown();
+    this.#updateSoon();
   }
 
   /**
@@ -303,8 +324,17 @@ export class GridWindow<T extends object> {
     this.#width = width;
     this.#height = height;
     this.#placeAll();
-    this.#update(first ? entranceStart : null);
+    if (!first) {
+      this.#update();
+      return;
+    }
+    this.#joining = entranceStart;
+    this.#update(entranceStart, firstSpan);
+    this.#updateSoon();
   }
+
+  /** The entrance that tiles made up to the next frame join: the first tiles' (see `resized`). */
+  #joining: number | null = null;
 
   /** The scrolling area's new offset; work ahead of need waits until it has come to rest. */
   scrolled(top: number): void {
@@ -406,7 +436,11 @@ export class GridWindow<T extends object> {
   #deferred = false;
 
   #updateSoon(): void {
-    this.#redraws.nextFrame(() => this.#update());
+    this.#redraws.nextFrame(() => {
+      const joining = this.#joining;
+      this.#joining = null;
+      this.#update(joining);
+    });
   }
 
   /**
@@ -414,7 +448,7 @@ export class GridWindow<T extends object> {
    * urgent, tiles far away are let go at once. The tiles made join an entrance begun
    * at `entranceStart` (see `resized`). Returns whether the set changed.
    */
-  #fill(urgent: boolean, entranceStart: number | null = null): boolean {
+  #fill(urgent: boolean, entranceStart: number | null = null, needed: Span = urgentSpan): boolean {
     const s = this.#settings;
     if (!s) return false;
     this.#placeTo(this.#horizon());
@@ -429,7 +463,7 @@ export class GridWindow<T extends object> {
       const el = this.#made.get(s.items[i] as T)?.el;
       return !!el?.contains(el.ownerDocument.activeElement);
     };
-    const change = tileChange(this.#layout, view, s.overscan, made, urgent, held);
+    const change = tileChange(this.#layout, view, s.overscan, made, urgent, held, needed);
     if (!change) return false;
     for (const i of change.drop) this.#made.delete(s.items[i] as T);
     for (const i of change.make) this.#add(s.items[i] as T, i, entranceStart);
@@ -465,9 +499,9 @@ export class GridWindow<T extends object> {
   #checkedTop = 0;
 
   /** After the view moved or the tiles did: what is needed now is drawn before the frame shows. */
-  #update(entranceStart: number | null = null): void {
+  #update(entranceStart: number | null = null, needed: Span = urgentSpan): void {
     this.#checkedTop = this.#scrollTop;
-    if (this.#fill(true, entranceStart)) {
+    if (this.#fill(true, entranceStart, needed)) {
       this.#updateShown();
       this.#redraws.beforePaint();
     }
