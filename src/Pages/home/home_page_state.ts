@@ -2,7 +2,7 @@ import { Cubit } from "@tavrix/platform/bloc";
 import { type GridMove, type GridShape, moveInGrid, tileAfterRemoval } from "@tavrix/platform/keys";
 import { type GridLayout, withAppended, withoutAt } from "@tavrix/platform/masonry";
 import type { BuildContext } from "@tavrix/platform/navigation";
-import { after } from "@tavrix/platform/timers";
+import { after, whenIdle } from "@tavrix/platform/timers";
 import { Vendalo } from "vendalo";
 import { type AppLocalizations, required } from "../../Locale/locales";
 import { AllOrder } from "../../models/all_order";
@@ -187,16 +187,19 @@ export class HomePageState extends Cubit<readonly AllOrder[]> {
     this.#selectTicket(0, this.selection.shown);
   }
 
-  /** Adds the slices after the first, one a task, at the end of the board as it stands then. */
+  /**
+   * Adds the slices after the first, one each time the page is idle (the board's first tiles and
+   * frames come before them), at the end of the board as it stands then.
+   */
   #addSlices(slices: OrderSlices): void {
     let cancel = () => {};
     const step = () => {
       const slice = this.isClosed ? null : slices.next();
       if (slice === null) return;
       if (slice.length > 0) this.emit(withAppended(this.state, slice));
-      cancel = after(0, step);
+      cancel = whenIdle(step);
     };
-    cancel = after(0, step);
+    cancel = whenIdle(step);
     this.#stopSlices = () => cancel();
   }
 

@@ -5,6 +5,11 @@ export type Cancel = () => void;
 export interface Timers {
   /** Runs `callback` once, `ms` milliseconds from now. */
   after(ms: number, callback: () => void): Cancel;
+  /**
+   * Runs `callback` once when the page is next idle (its frames made, no input waiting), or
+   * after `timeoutMs` at the latest.
+   */
+  whenIdle(callback: () => void, timeoutMs: number): Cancel;
 }
 
 /** The browser's own timers. */
@@ -12,6 +17,12 @@ export class BrowserTimers implements Timers {
   after(ms: number, callback: () => void): Cancel {
     const id = globalThis.setTimeout(callback, ms);
     return () => globalThis.clearTimeout(id);
+  }
+
+  whenIdle(callback: () => void, timeoutMs: number): Cancel {
+    if (typeof globalThis.requestIdleCallback !== "function") return this.after(0, callback);
+    const id = globalThis.requestIdleCallback(() => callback(), { timeout: timeoutMs });
+    return () => globalThis.cancelIdleCallback(id);
   }
 }
 
@@ -39,6 +50,11 @@ export class FakeTimers implements Timers {
     return () => {
       this.#due.delete(id);
     };
+  }
+
+  /** The page is idle whenever time moves on: the callback comes due at once. */
+  whenIdle(callback: () => void, _timeoutMs: number): Cancel {
+    return this.after(0, callback);
   }
 
   /** Moves time on by `ms`, running what comes due on the way. */
@@ -69,6 +85,11 @@ export function setTimers(timers: Timers): Timers {
 /** Runs `callback` once, `ms` milliseconds from now, on the timers of the run. */
 export function after(ms: number, callback: () => void): Cancel {
   return current.after(ms, callback);
+}
+
+/** Runs `callback` once when the page is next idle, or after `timeoutMs`, on the timers of the run. */
+export function whenIdle(callback: () => void, timeoutMs = 1000): Cancel {
+  return current.whenIdle(callback, timeoutMs);
 }
 
 /**
