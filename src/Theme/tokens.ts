@@ -60,8 +60,6 @@ export const colorTokens = {
   "text-shadow-far": textShadowFarColor,
 } as const;
 
-export type ColorToken = keyof typeof colorTokens;
-
 /** A text style of the type scale: size in rem, unitless line height, weight. */
 export interface TypeStyle {
   readonly size: string;
