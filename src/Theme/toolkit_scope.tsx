@@ -11,17 +11,14 @@ import { appTheme } from "./style";
 
 const ltrStyles = createCache({ key: "mui" });
 
-const directedThemes = new WeakMap<Theme, Record<TextDirection, Theme>>();
-
-/** The theme with the direction of the layout; made once per theme and direction. */
-function themeFor(theme: Theme, direction: TextDirection): Theme {
-  let pair = directedThemes.get(theme);
-  if (!pair) {
-    pair = { ltr: createTheme(theme, { direction: "ltr" }), rtl: createTheme(theme, { direction: "rtl" }) };
-    directedThemes.set(theme, pair);
-  }
-  return pair[direction];
-}
+/**
+ * The theme in each direction of the layout, made as this code runs (at idle after the first
+ * screen), so that no screen's first drawing makes one.
+ */
+const directed: Record<TextDirection, Theme> = {
+  ltr: createTheme(appTheme, { direction: "ltr" }),
+  rtl: createTheme(appTheme, { direction: "rtl" }),
+};
 
 export interface ThemeScopeProps {
   direction: TextDirection;
@@ -35,7 +32,7 @@ export function AppThemeScope({ direction, rtlStyles, children }: ThemeScopeProp
   const cache = direction === "rtl" ? (rtlStyles ?? ltrStyles) : ltrStyles;
   return (
     <CacheProvider value={cache}>
-      <ThemeProvider theme={themeFor(appTheme, direction)}>{children}</ThemeProvider>
+      <ThemeProvider theme={directed[direction]}>{children}</ThemeProvider>
     </CacheProvider>
   );
 }

@@ -101,29 +101,31 @@ export function removedIndex<T>(before: readonly T[], after: readonly T[]): numb
  * was given, less the items before it that have left since, counted by a Fenwick tree. A
  * removal and a lookup each cost a few steps, however long the list.
  */
-class PositionIndex<T> {
-  readonly #origin: Map<T, number>;
+class PositionIndex<T extends object> {
+  // Weakly held: an item that has left may be let go.
+  readonly #origin: WeakMap<T, number>;
+  #given: number;
   /** Fenwick tree of the removed places, 1-based. */
   #removed: Int32Array;
-  readonly #gone = new Set<T>();
+  readonly #gone = new WeakSet<T>();
+  readonly #goneAt: number[] = [];
 
   constructor(items: readonly T[]) {
-    this.#origin = new Map(items.map((item, i) => [item, i]));
+    this.#origin = new WeakMap(items.map((item, i) => [item, i]));
+    this.#given = items.length;
     this.#removed = new Int32Array(items.length + 1);
   }
 
   /** Items added at the end: each takes the next place after all given so far. */
   append(items: readonly T[]): void {
-    const start = this.#removed.length - 1;
+    const start = this.#given;
     items.forEach((item, i) => {
       this.#origin.set(item, start + i);
     });
+    this.#given += items.length;
     // The tree is made again for its new length, from the places removed so far.
-    const tree = new Int32Array(start + items.length + 1);
-    for (const item of this.#gone) {
-      const origin = this.#origin.get(item) as number;
-      tree[origin + 1] = 1;
-    }
+    const tree = new Int32Array(this.#given + 1);
+    for (const origin of this.#goneAt) tree[origin + 1] = 1;
     for (let i = 1; i < tree.length; i++) {
       const parent = i + (i & -i);
       if (parent < tree.length) tree[parent] = (tree[parent] as number) + (tree[i] as number);
@@ -147,6 +149,7 @@ class PositionIndex<T> {
     const origin = this.#origin.get(item);
     if (origin === undefined || this.#gone.has(item)) return;
     this.#gone.add(item);
+    this.#goneAt.push(origin);
     for (let i = origin + 1; i < this.#removed.length; i += i & -i)
       this.#removed[i] = (this.#removed[i] as number) + 1;
   }
