@@ -15,6 +15,6 @@ export default defineConfig({
   build: {
     outDir: "dist",
     emptyOutDir: true,
-    rollupOptions: { input: { board: `${here}board.html` } },
+    rollupOptions: { input: { board: `${here}board.html`, index: `${here}index.html` } },
   },
 });
