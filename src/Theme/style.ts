@@ -42,17 +42,16 @@ function textStyle(style: TypeStyle): CSSProperties {
   };
 }
 
+/** One pass of the toolkit's theme maker: it runs when the first screen with its controls comes. */
 function makeTheme(): Theme {
-  const base = createTheme({
+  return createTheme({
     palette: {
       mode: "light",
       primary: { main: css(primaryColor) },
       background: { default: css(blackColor), paper: css(surfaceColor) },
     },
-    typography: { fontFamily },
-  });
-  return createTheme(base, {
     typography: {
+      fontFamily,
       headlineSmall: textStyle(typeScale["headline-small"]),
       titleLarge: textStyle(typeScale["title-large"]),
       titleMedium: textStyle(typeScale["title-medium"]),

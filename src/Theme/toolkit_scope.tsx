@@ -6,19 +6,19 @@ import createCache, { type EmotionCache } from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import { createTheme, type Theme, ThemeProvider } from "@mui/material/styles";
 import type { TextDirection } from "@tavrix/platform/localizations";
+import { whenIdle } from "@tavrix/platform/timers";
 import type { ReactNode } from "react";
 import { appTheme } from "./style";
 
 const ltrStyles = createCache({ key: "mui" });
 
-/**
- * The theme in each direction of the layout, made as this code runs (at idle after the first
- * screen), so that no screen's first drawing makes one.
- */
-const directed: Record<TextDirection, Theme> = {
-  ltr: createTheme(appTheme, { direction: "ltr" }),
-  rtl: createTheme(appTheme, { direction: "rtl" }),
-};
+/** `appTheme` is left to right already; right to left's is made from it once. */
+let rtlTheme: Theme | null = null;
+const themeFor = (direction: TextDirection): Theme =>
+  direction === "ltr" ? appTheme : (rtlTheme ??= createTheme(appTheme, { direction: "rtl" }));
+// Made while the page is idle after this code has come, so that the first drawing of a screen in
+// a right-to-left language seldom waits for it.
+whenIdle(() => themeFor("rtl"));
 
 export interface ThemeScopeProps {
   direction: TextDirection;
@@ -32,7 +32,7 @@ export function AppThemeScope({ direction, rtlStyles, children }: ThemeScopeProp
   const cache = direction === "rtl" ? (rtlStyles ?? ltrStyles) : ltrStyles;
   return (
     <CacheProvider value={cache}>
-      <ThemeProvider theme={directed[direction]}>{children}</ThemeProvider>
+      <ThemeProvider theme={themeFor(direction)}>{children}</ThemeProvider>
     </CacheProvider>
   );
 }

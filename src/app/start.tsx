@@ -1,7 +1,6 @@
 import { runApp } from "@tavrix/platform/app";
 import { afterFirstPaint, atFirstInput } from "@tavrix/platform/app/first-paint";
 import { SharedPreferences } from "@tavrix/platform/preferences";
-import { whenIdle } from "@tavrix/platform/timers";
 import { homePage } from "../Pages/home_route";
 import { appThemeScope } from "../Theme/theme_scope";
 import { firstRenderNeeds, RurudaZidedav } from "./root";
@@ -10,11 +9,7 @@ import { loadStyles } from "./toolkit_root";
 /** The service worker that the production build makes; the development server has none. */
 const serviceWorker = import.meta.env.PROD ? `${import.meta.env.BASE_URL}sw.js` : undefined;
 
-const ready = firstRenderNeeds();
-runApp(<RurudaZidedav />, { serviceWorker, ready });
-// The theme of the toolkit's controls is made once the app has taken the first screen over and
-// the page stands idle: the board's first drawing does not wait on it.
-void Promise.allSettled(ready).then(() => whenIdle(() => void appThemeScope.load().catch(() => {}), 2000));
+runApp(<RurudaZidedav />, { serviceWorker, ready: firstRenderNeeds() });
 // The board's code, downloaded at idle, and the right-to-left styles run as the user starts
 // acting, and the preference store opens: "Submit" then finds them all at hand.
 atFirstInput(() => {
