@@ -1,16 +1,14 @@
 import { LazyModule } from "@tavrix/platform/lazy";
-import { appThemeScope } from "../Theme/theme_scope";
 import { LazyScreen } from "./lazy_screen";
 
 /**
  * The order board with the promotion module, code of its own: the language page does not wait
- * for it. It is downloaded at idle after the first screen, with the theme the toolkit's controls
- * of the board and after it draw with, and runs at the first tap or key.
+ * for it. It is downloaded at idle after the first screen and runs at the first tap or key.
  */
 export const homePage = new LazyModule(
   () => import("./home"),
   (module) => module.HomePage,
-  [appThemeScope],
+  [],
   { entry: "/src/Pages/home.tsx" },
 );
 

@@ -11,6 +11,12 @@ import { appThemeScope } from "../Theme/theme_scope";
 import { MaterialApp } from "./toolkit_root";
 
 const delegates = [appLocalizationsDelegate, S.delegate];
+/**
+ * The language page and the board are drawn with plain elements and show without the theme's
+ * code; the statistics page, the purchase page and the dialogs draw with the toolkit's controls.
+ */
+const plainScreens = ({ name, index }: { name: string | undefined; index: number }) =>
+  index === 0 || name === "home_page";
 const languagePage: ScreenBuilder = () => createElement(Settings);
 
 export interface AppShellProps {
@@ -29,7 +35,7 @@ export function AppShell({ locale, home = languagePage }: AppShellProps) {
   return (
     <MaterialApp
       theme={appThemeScope}
-      plainHome
+      plain={plainScreens}
       home={home}
       routes={new PageRoutes().routes()}
       locale={locale}

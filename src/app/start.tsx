@@ -1,6 +1,7 @@
 import { runApp } from "@tavrix/platform/app";
 import { afterFirstPaint, atFirstInput } from "@tavrix/platform/app/first-paint";
 import { SharedPreferences } from "@tavrix/platform/preferences";
+import { whenIdle } from "@tavrix/platform/timers";
 import { homePage } from "../Pages/home_route";
 import { appThemeScope } from "../Theme/theme_scope";
 import { firstRenderNeeds, RurudaZidedav } from "./root";
@@ -11,10 +12,14 @@ const serviceWorker = import.meta.env.PROD ? `${import.meta.env.BASE_URL}sw.js` 
 
 runApp(<RurudaZidedav />, { serviceWorker, ready: firstRenderNeeds() });
 // The board's code, downloaded at idle, and the right-to-left styles run as the user starts
-// acting, and the preference store opens: "Submit" then finds them all at hand.
+// acting, and the preference store opens: "Submit" then finds them all at hand. The theme of the
+// toolkit's controls, which the board does not draw with, runs once the board's code has and the
+// page is idle: it is at hand for the screens after the board, and Submit never waits on it.
 atFirstInput(() => {
-  homePage.load().catch(() => {});
-  appThemeScope.load().catch(() => {});
+  homePage
+    .load()
+    .catch(() => {})
+    .finally(() => whenIdle(() => void appThemeScope.load().catch(() => {})));
   loadStyles("rtl").catch(() => {});
   SharedPreferences.getInstance().catch(() => {});
 });

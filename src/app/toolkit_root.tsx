@@ -41,10 +41,10 @@ export interface MaterialAppProps {
    */
   theme: ThemeScopeCode;
   /**
-   * The home screen is drawn with plain elements: it shows at once, without the theme's code,
-   * and never draws with it.
+   * The screens drawn with plain elements, by their route's name and place in the stack (0: the
+   * home screen): they show at once, without the theme's code, and never draw with it.
    */
-  plainHome?: boolean;
+  plain?: (route: { name: string | undefined; index: number }) => boolean;
   home: ScreenBuilder;
   routes: Readonly<Record<string, ScreenBuilder>>;
   locale: Locale;
@@ -66,11 +66,11 @@ export function MaterialApp(props: MaterialAppProps) {
     () => [...props.localizationsDelegates, materialLocalizationsDelegate, widgetsLocalizationsDelegate],
     [props.localizationsDelegates],
   );
-  const { theme, plainHome = false } = props;
+  const { theme, plain } = props;
   const wrapScreen = useMemo(
-    () => (screen: ReactNode, index: number) =>
-      plainHome && index === 0 ? screen : <Themed theme={theme}>{screen}</Themed>,
-    [theme, plainHome],
+    () => (screen: ReactNode, route: { name: string | undefined; index: number }) =>
+      plain?.(route) ? screen : <Themed theme={theme}>{screen}</Themed>,
+    [theme, plain],
   );
   return (
     <Localizations locale={locale} delegates={delegates}>

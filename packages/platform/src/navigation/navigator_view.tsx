@@ -29,10 +29,10 @@ interface NavigatorProps {
   /** Defaults to the browser's history. */
   backChannel?: BackChannel;
   /**
-   * What each screen and dialog is drawn inside, by its place in the stack (0: the home screen):
-   * for example the scope of a theme. Decided when the screen is made.
+   * What each screen and dialog is drawn inside, by its route's name and its place in the stack
+   * (0: the home screen): for example the scope of a theme. Decided when the screen is made.
    */
-  wrapScreen?: (screen: ReactNode, index: number) => ReactNode;
+  wrapScreen?: (screen: ReactNode, route: { name: string | undefined; index: number }) => ReactNode;
 }
 
 /** Shows the stack of screens; the covered ones stay mounted, hidden and inert. */
@@ -78,7 +78,7 @@ function RouteLayer({ entry, index, isCurrent, covered, wrapScreen }: RouteLayer
   const [place] = useState(index);
   const content = useMemo(() => {
     const screen = entry.build();
-    return wrap ? wrap(screen, place) : screen;
+    return wrap ? wrap(screen, { name: entry.name, index: place }) : screen;
   }, [entry, wrap, place]);
   const routeValue = useMemo(() => ({ entry, isCurrent }), [entry, isCurrent]);
   const navigator = useNavigator();
