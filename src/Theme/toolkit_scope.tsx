@@ -14,8 +14,11 @@ const ltrStyles = createCache({ key: "mui" });
 
 /** `appTheme` is left to right already; right to left's is made from it once. */
 let rtlTheme: Theme | null = null;
-const themeFor = (direction: TextDirection): Theme =>
-  direction === "ltr" ? appTheme : (rtlTheme ??= createTheme(appTheme, { direction: "rtl" }));
+function themeFor(direction: TextDirection): Theme {
+  if (direction === "ltr") return appTheme;
+  rtlTheme ??= createTheme(appTheme, { direction: "rtl" });
+  return rtlTheme;
+}
 // Made while the page is idle after this code has come, so that the first drawing of a screen in
 // a right-to-left language seldom waits for it.
 whenIdle(() => themeFor("rtl"));
