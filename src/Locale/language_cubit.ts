@@ -47,6 +47,14 @@ export class LanguageCubit extends Cubit<Locale> {
     this.localeSelected(languageCode);
   }
 
+  /**
+   * Gets ready what a language needs, ahead of its choice (its row marked), without making it
+   * current: a right-to-left language's styles then arrive while the user goes on to Submit.
+   */
+  prepareLanguage(languageCode: string): void {
+    this.#prepare(new Locale(languageCode)).catch(() => {});
+  }
+
   localeSelected(languageCode: string): void {
     this.emit(new Locale(languageCode));
   }

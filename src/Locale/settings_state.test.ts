@@ -30,6 +30,20 @@ describe("SettingsState", () => {
     expect(state._selectedLanguage).toBe("de");
   });
 
+  it("readies each language whose row is marked, before it is submitted, and no other", () => {
+    const prepare = vi.fn((_locale: Locale) => Promise.resolve());
+    const cubit = new LanguageCubit(
+      () => Promise.resolve({ setString: () => Promise.resolve(true) }),
+      prepare,
+    );
+    const { state } = page(cubit);
+    state.select("ar");
+    state.select("ar");
+    state.select("xx");
+    expect(prepare.mock.calls.map(([locale]) => locale.languageCode)).toEqual(["ar"]);
+    expect(cubit.state.languageCode).toBe("en");
+  });
+
   it("keeps its mark when the holder later emits another language", () => {
     const { state, cubit, marks } = page();
     cubit.localeSelected("ar");

@@ -45,6 +45,7 @@ export class SettingsState extends Cubit<string | null> {
   select(code: string): boolean {
     if (code === this.state || !AppConfig.languagesSupported.has(code)) return false;
     this.emit(code);
+    this._languageCubit?.prepareLanguage(code);
     return true;
   }
 

@@ -8,7 +8,7 @@ import {
   urgentBand,
   urgentSpan,
 } from "./bands";
-import { Redraws } from "./frames";
+import { nextTask, Redraws } from "./frames";
 import { type Placement, placeAfterLeaving, placeMore, placeTiles, placeTilesFrom } from "./placement";
 import { moveTile, newTile, type Tile, type TilePlace } from "./tile";
 
@@ -269,7 +269,7 @@ export class GridWindow<T extends object> {
     }
     this.#fill(true, null, viewSpan);
     this.#updateShown();
-    this.#updateSoon();
+    this.#restLater();
   }
 
   /**
@@ -333,7 +333,7 @@ export class GridWindow<T extends object> {
     }
     this.#joining = entranceStart;
     this.#update(entranceStart, firstSpan);
-    this.#updateSoon();
+    this.#restLater();
   }
 
   /** The entrance that tiles made up to the next frame join: the first tiles' (see `resized`). */
@@ -405,8 +405,24 @@ export class GridWindow<T extends object> {
     this.#layout = layoutOf(placement, this.#heights, s.columnCount);
   }
 
+  /**
+   * The rest of the band, after the tiles made now: at the next frame, or, where frames are held
+   * back, in the task after the made tiles' sizes are first reported, which comes once the frame
+   * that lays them out is done.
+   */
+  #restLater(): void {
+    this.#restPending = true;
+    this.#updateSoon();
+  }
+
+  #restPending = false;
+
   /** New heights of made tiles: the tiles from the first changed one on are placed again. */
   #measure(entries: ResizeObserverEntry[]): void {
+    if (this.#restPending)
+      nextTask(() => {
+        if (this.#restPending) this.#runUpdate();
+      });
     const s = this.#settings;
     if (!s) return;
     let from = Number.POSITIVE_INFINITY;
@@ -439,11 +455,14 @@ export class GridWindow<T extends object> {
   #deferred = false;
 
   #updateSoon(): void {
-    this.#redraws.nextFrame(() => {
-      const joining = this.#joining;
-      this.#joining = null;
-      this.#update(joining);
-    });
+    this.#redraws.nextFrame(() => this.#runUpdate());
+  }
+
+  #runUpdate(): void {
+    const joining = this.#joining;
+    this.#joining = null;
+    this.#restPending = false;
+    this.#update(joining);
   }
 
   /**
