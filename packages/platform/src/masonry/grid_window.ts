@@ -274,8 +274,8 @@ export class GridWindow<T extends object> {
 
   /**
    * One item left the list at `index`: the items before it keep their places, the ones after it
-   * are placed again from there; the list's indices move down by one. Costs a copy of the
-   * heights and the placement from `index` on, never a lookup per item.
+   * are placed again from there, down to the horizon; the list's indices move down by one. Done
+   * in the arrays already there: no copy of the list, no lookup per item.
    */
   #removeAt(index: number, item: T): void {
     const s = this.#settings as Settings<T>;

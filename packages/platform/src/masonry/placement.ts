@@ -50,23 +50,34 @@ export function placeTilesFrom(
   const start = previous ? Math.max(0, Math.min(from, count, previous.placed)) : 0;
   const column = new Int32Array(count);
   const top = new Float64Array(count);
-  const columnHeights = new Float64Array(columnCount);
-  const used = new Uint8Array(columnCount);
   const tallest = previous && start > 0 ? previous.tallest : 0;
   if (previous && start > 0) {
     column.set(previous.column.subarray(0, start));
     top.set(previous.top.subarray(0, start));
-    // Each column is filled down to the bottom of its last tile before `start`.
-    let open = columnCount;
-    for (let i = start - 1; i >= 0 && open > 0; i--) {
-      const c = column[i] as number;
-      if (used[c]) continue;
-      used[c] = 1;
-      columnHeights[c] = (top[i] as number) + (heights[i] as number);
-      open--;
-    }
   }
-  return placeOn({ column, top, columnHeights, columnsUsed: used, tallest }, heights, start, mainGap, limit);
+  const filled = filledBefore(column, top, heights, start, columnCount);
+  return placeOn({ column, top, ...filled, tallest }, heights, start, mainGap, limit);
+}
+
+/** How far each column is filled before tile `start`: down to the bottom of its last tile. */
+function filledBefore(
+  column: Int32Array,
+  top: Float64Array,
+  heights: ArrayLike<number>,
+  start: number,
+  columnCount: number,
+): Pick<Placement, "columnHeights" | "columnsUsed"> {
+  const columnHeights = new Float64Array(columnCount);
+  const used = new Uint8Array(columnCount);
+  let open = columnCount;
+  for (let i = start - 1; i >= 0 && open > 0; i--) {
+    const c = column[i] as number;
+    if (used[c]) continue;
+    used[c] = 1;
+    columnHeights[c] = (top[i] as number) + (heights[i] as number);
+    open--;
+  }
+  return { columnHeights, columnsUsed: used };
 }
 
 /**
@@ -85,24 +96,8 @@ export function placeAfterLeaving(
   const start = Math.max(0, Math.min(index, count, placement.placed));
   const column = placement.column.subarray(0, count);
   const top = placement.top.subarray(0, count);
-  const columnCount = placement.columnHeights.length;
-  const columnHeights = new Float64Array(columnCount);
-  const used = new Uint8Array(columnCount);
-  let open = columnCount;
-  for (let i = start - 1; i >= 0 && open > 0; i--) {
-    const c = column[i] as number;
-    if (used[c]) continue;
-    used[c] = 1;
-    columnHeights[c] = (top[i] as number) + (heights[i] as number);
-    open--;
-  }
-  return placeOn(
-    { column, top, columnHeights, columnsUsed: used, tallest: placement.tallest },
-    heights,
-    start,
-    mainGap,
-    limit,
-  );
+  const filled = filledBefore(column, top, heights, start, placement.columnHeights.length);
+  return placeOn({ column, top, ...filled, tallest: placement.tallest }, heights, start, mainGap, limit);
 }
 
 /**
