@@ -14,6 +14,7 @@ import { boardKeys } from "../Config/key_map";
 import { required, useAppLocalizations } from "../Locale/locales";
 import type { AllOrder } from "../models/all_order";
 import { insightButtonColor } from "../Theme/colors";
+import { loadThemeAfter } from "../Theme/theme_scope";
 import "./home/board.css";
 import { FeedStatusNotice } from "./home/feed_status";
 import { HomePageState, type OrderSource } from "./home/home_page_state";
@@ -34,6 +35,9 @@ interface HomePageProps {
  */
 const ticketsAhead = 1;
 
+/** The board's entrance (800 ms) and a little: the theme's code runs after it. */
+const themeAfterMs = 1000;
+
 /** The kitchen's order board: open orders as tickets in a four-column masonry grid. */
 export function HomePage({ source = liveOrders() ?? undefined }: HomePageProps) {
   const texts = useAppLocalizations();
@@ -52,6 +56,8 @@ export function HomePage({ source = liveOrders() ?? undefined }: HomePageProps) 
   useLayoutEffect(() => state.sampleStep(texts), [state, texts]);
   // A live source goes on changing by itself; the board follows it while it is shown.
   useEffect(() => state.follow(), [state]);
+  // The statistics page, the purchase page and the dialogs then find the theme at hand.
+  useEffect(() => loadThemeAfter(themeAfterMs), []);
   const orders = useBlocState(state);
   const grid = useRef<MasonryGridHandle>(null);
   useBoardKeys(state, grid);

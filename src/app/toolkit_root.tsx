@@ -104,7 +104,7 @@ function Themed({ theme, children }: { theme: ThemeScopeCode; children: ReactNod
       </Scope>
     );
   }
-  return failed ? children : <div className={screenClass} />;
+  return failed ? children : <div className={screenClass} aria-busy="true" />;
 }
 
 /** Right to left's style cache, redrawn once it comes (a change of language waits for it). */
