@@ -47,6 +47,11 @@ export function focusScreen(
   // came, not at once, which would make that layout in the task that brought it.
   let frame = 0;
   const watcher = new MutationObserver(() => {
+    // A dialog is drawn whole at once (its code may come after it opened): focused as it comes.
+    if (kind === "dialog") {
+      if (settled()) watcher.disconnect();
+      return;
+    }
     if (frame !== 0) return;
     frame = requestAnimationFrame(() => {
       frame = 0;
