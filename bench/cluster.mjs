@@ -31,16 +31,17 @@ async function endOfBoard(page) {
   await page.waitForTimeout(500);
   return page.evaluate(async () => {
     const last = document.activeElement?.closest('[role="group"]')?.getAttribute("aria-label") ?? null;
-    const kept = await new Promise((resolve) => {
+    // Each order is kept under [the copy's key, its id].
+    const keys = await new Promise((resolve) => {
       const open = indexedDB.open("tavrix-order-feed");
       open.onsuccess = () => {
-        const request = open.result.transaction("boards").objectStore("boards").getAll();
+        const request = open.result.transaction("boards").objectStore("boards").getAllKeys();
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => resolve([]);
       };
       open.onerror = () => resolve([]);
     });
-    return { last, kept: kept.map((k) => k.board.orders.map((o) => o.id)) };
+    return { last, kept: keys.filter((k) => Array.isArray(k)).map((k) => String(k[1])) };
   });
 }
 
@@ -164,7 +165,7 @@ export async function benchCluster({ boardPage, report, progress, scratch }) {
       const mine = put.filter((o) => shows(o, display.station));
       const newest = mine.at(-1);
       const expected = newest && `${newest.value.table} ${newest.value.number}`;
-      const keptIds = [...(kept[0] ?? [])].sort();
+      const keptIds = [...kept].sort();
       if (last === expected && keptIds.join() === ids.join()) right++;
       else
         wrong.push(

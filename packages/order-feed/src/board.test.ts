@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FeedBoard } from "./board";
+import { FeedBoard, type SavedOrder } from "./board";
 import { type FeedEntry, maxValueBytes, readEntry } from "./wire";
 
 const bytes = (value: unknown) =>
@@ -22,7 +22,14 @@ const entries = (steps: readonly Step[]): FeedEntry[] =>
   );
 /** The board as numbers with their finished lines: "A:x." is order A, line 0 finished, line 1 open. */
 const shown = (board: FeedBoard) =>
-  board.tickets.map((t) => `${t.order.number}:${t.done.map((d) => (d ? "x" : ".")).join("")}`);
+  board.tickets.map(
+    (t) => `${t.view.number}:${t.lines.map((n) => (board.isDone(t.id, n) ? "x" : ".")).join("")}`,
+  );
+/** The orders among entries, as a display keeps them on the device. */
+const kept = (list: readonly FeedEntry[]): SavedOrder[] =>
+  list.flatMap((e) =>
+    e.kind === "order" ? [{ id: e.id, order: e.order, placedAt: e.placedAt, digest: e.digest }] : [],
+  );
 
 describe("FeedBoard: the bucket's entries as tickets", () => {
   it.each<{ name: string; steps: Step[]; board: string[] }>([
@@ -127,11 +134,17 @@ describe("FeedBoard: the bucket's entries as tickets", () => {
   });
 
   it("keeps a ticket when the same order is put again, as a watch does when it starts anew", () => {
-    const feed = new FeedBoard();
+    const made: string[] = [];
+    const feed = new FeedBoard({ view: (o) => made.push(o.number) && o.number });
     feed.apply(entries([["order.a", order("A", ["Soup"])]]));
     const [a] = feed.tickets;
     expect(feed.replaceAll(entries([["order.a", order("A", ["Soup"])]]))).toBeNull();
     expect(feed.tickets[0]).toBe(a);
+    // Changed in one letter, or placed at another time: a new ticket, its record made anew.
+    feed.apply(entries([["order.a", order("A", ["Soap"])]]));
+    feed.apply(entries([["order.a", order("A", ["Soap"], "2027-01-04T12:00:01.000Z")]]));
+    expect(made).toEqual(["A", "A", "A"]);
+    expect(feed.tickets[0]).not.toBe(a);
   });
 
   it("drops, on a snapshot, what the bucket no longer has", () => {
@@ -151,14 +164,18 @@ describe("FeedBoard: the bucket's entries as tickets", () => {
     expect(feed.skipped).toBe(3);
   });
 
-  it("keeps and restores what a display saves", () => {
+  it("keeps and restores what a display saves, and knows the restored orders when they come again", () => {
     const feed = new FeedBoard();
-    feed.apply(entries([["order.a", order("A", ["Soup", "Tea"])], ["done.a.1"], ["done.gone.0"]]));
-    const saved = feed.save();
-    expect(saved.marks).toEqual([{ id: "a", lines: [1] }]);
+    const bucket = entries([["order.a", order("A", ["Soup", "Tea"])], ["done.a.1"], ["done.gone.0"]]);
+    feed.apply(bucket);
+    const marks = feed.savedMarks();
+    expect(marks).toEqual([{ id: "a", lines: [1] }]);
     const next = new FeedBoard();
-    next.restore(structuredClone(saved));
+    next.restore(structuredClone(kept(bucket)), structuredClone(marks));
     expect(shown(next)).toEqual(["A:.x"]);
+    const [a] = next.tickets;
+    expect(next.replaceAll(bucket)).toBeNull();
+    expect(next.tickets[0]).toBe(a);
   });
 });
 
@@ -176,7 +193,7 @@ describe("FeedBoard: what a station's display shows", () => {
   /** The lines a display shows, and which of them are finished ("x"). */
   const lines = (board: FeedBoard) =>
     board.tickets.map(
-      (t) => `${t.order.number}:${t.lines.map((n) => `${n}${t.done[n] ? "x" : ""}`).join(",")}`,
+      (t) => `${t.view.number}:${t.lines.map((n) => `${n}${board.isDone(t.id, n) ? "x" : ""}`).join(",")}`,
     );
 
   it.each<{ station: string | null; marks: number[]; board: string[] }>([
@@ -205,6 +222,27 @@ describe("FeedBoard: what a station's display shows", () => {
     feed.apply(entries([["order.a", mixed]]));
     const [a] = feed.tickets;
     expect(feed.apply(entries([["done.a.0"], ["done.a.2"], ["done.a.3"]]))).toMatchObject({ finished: [a] });
+  });
+
+  it("keeps nothing of an order with no line for it, and does not change for another station's marks", () => {
+    const made: string[] = [];
+    const feed = new FeedBoard({
+      station: "grill",
+      view: (o) => {
+        made.push(o.number);
+        return o;
+      },
+    });
+    feed.apply(
+      entries([
+        ["order.a", mixed],
+        ["order.b", onlyFryer],
+      ]),
+    );
+    expect(made).toEqual(["A"]);
+    expect(feed.apply(entries([["done.a.1"], ["done.b.0"]]))).toBeNull();
+    // Put again with no grill line left: its ticket goes.
+    expect(feed.apply(entries([["order.a", { ...onlyFryer, number: "A" }]]))).toMatchObject({ tickets: [] });
   });
 });
 
@@ -265,6 +303,26 @@ describe("readEntry: what is of the format", () => {
       id: "AB00131",
       order: value,
       placedAt: Date.UTC(2027, 0, 4, 12, 31, 5),
+      digest: expect.any(Number),
     });
+  });
+
+  it("gives the same value the same digest, and any other value another", () => {
+    const digest = (value: unknown) => {
+      const entry = readEntry("order.a", "PUT", bytes(value));
+      return entry.kind === "order" ? entry.digest : null;
+    };
+    const a = order("A", ["Soup", "Tea"]);
+    const others = [
+      order("A", ["Soup", "Tee"]),
+      order("A", ["Tea", "Soup"]),
+      order("B", ["Soup", "Tea"]),
+      { ...a, table: "Table 5" },
+      { ...a, lines: [...a.lines, { quantity: "1", dish: "Tea" }] },
+      JSON.stringify(a, null, 1),
+    ].map(digest);
+    expect(digest(a)).toBe(digest(structuredClone(a)));
+    expect(Number.isSafeInteger(digest(a))).toBe(true);
+    expect(new Set([digest(a), ...others]).size).toBe(others.length + 1);
   });
 });

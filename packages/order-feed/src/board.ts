@@ -1,39 +1,55 @@
 import type { FeedEntry, WireOrder } from "./wire";
 
-/** An order of the bucket with the marks of its lines. */
-export interface FeedTicket {
+/** An order of the bucket as a display keeps it: the lines it shows and what it made of it. */
+export interface FeedTicket<V = WireOrder> {
   readonly id: string;
-  readonly order: WireOrder;
   /** `placedAt` in milliseconds since 1970. */
   readonly placedAt: number;
-  /** Whether each line of the order is finished. It changes in place as marks come and go. */
-  readonly done: boolean[];
+  /** The digest of the order's value, by which the same order put again is known. */
+  readonly digest: number;
   /** The numbers of the lines this display shows: its station's and those of no station. */
   readonly lines: readonly number[];
-  /** What the display keeps beside the ticket, such as its own record of it. */
-  view?: unknown;
+  /** What the display made of the order when it came (`FeedBoard`'s `view`). */
+  readonly view: V;
 }
+
+/**
+ * Makes a display's own record of an order as it comes: the board keeps that, not the order.
+ * `done` tells whether a line (by its number in the order) is finished now.
+ */
+export type MakeView<V> = (
+  order: WireOrder,
+  ticket: { readonly id: string; readonly placedAt: number; readonly lines: readonly number[] },
+  done: (line: number) => boolean,
+) => V;
 
 /** What one batch of entries did to the board. */
-export interface BoardChange {
+export interface BoardChange<V = WireOrder> {
   /** The tickets with an open line, oldest first (ties by id). */
-  readonly tickets: readonly FeedTicket[];
-  /** Tickets still on the board whose marks changed in place. */
-  readonly marked: readonly FeedTicket[];
+  readonly tickets: readonly FeedTicket<V>[];
+  /** Tickets still on the board whose marks changed. */
+  readonly marked: readonly FeedTicket<V>[];
   /** Tickets that left the board because their last open line was finished. */
-  readonly finished: readonly FeedTicket[];
+  readonly finished: readonly FeedTicket<V>[];
 }
 
-/** What a display keeps of the bucket between runs. */
-export interface SavedBoard {
-  readonly orders: readonly { id: string; order: WireOrder; placedAt: number }[];
-  readonly marks: readonly { id: string; lines: readonly number[] }[];
+/** An order as a display keeps it on the device. */
+export interface SavedOrder {
+  readonly id: string;
+  readonly order: WireOrder;
+  readonly placedAt: number;
+  readonly digest: number;
 }
 
-const before = (a: FeedTicket, b: FeedTicket) =>
-  a.placedAt !== b.placedAt ? a.placedAt < b.placedAt : a.id < b.id;
-/** A ticket is on a display's board while a line it shows is open. */
-const isOpen = (ticket: FeedTicket) => ticket.lines.some((n) => !ticket.done[n]);
+/** The finished lines of the orders a display keeps, for its next start. */
+export interface SavedMarks {
+  readonly id: string;
+  readonly lines: readonly number[];
+}
+
+type Ticket = FeedTicket<unknown>;
+
+const before = (a: Ticket, b: Ticket) => (a.placedAt !== b.placedAt ? a.placedAt < b.placedAt : a.id < b.id);
 
 /** Above this many orders touched by one batch, the board is sorted anew instead of spliced. */
 const resortAbove = 32;
@@ -49,26 +65,36 @@ const resortAbove = 32;
  * A display of a station (the grill) shows of each order the lines for its station and those
  * for no station in particular, and the ticket leaves when those are finished; the expo (no
  * station) shows every line, and the ticket leaves when all are.
+ *
+ * Of an order the board keeps only what it shows: the numbers of those lines and the display's
+ * own record of it, made by `view` as the order comes (the order itself by default). An order
+ * with no line for this display is not kept at all.
  */
-export class FeedBoard {
-  readonly #orders = new Map<string, FeedTicket>();
+export class FeedBoard<V = WireOrder> {
+  readonly #orders = new Map<string, FeedTicket<V>>();
   readonly #marks = new Map<string, Set<number>>();
   /** The tickets shown, by id, and in board order. */
-  readonly #shown = new Map<string, FeedTicket>();
-  #tickets: readonly FeedTicket[] = [];
+  readonly #shown = new Map<string, FeedTicket<V>>();
+  #tickets: readonly FeedTicket<V>[] = [];
   readonly #badKeys = new Set<string>();
   #skipped = 0;
   readonly #onBad: (key: string, reason: string, skipped: number) => void;
   readonly #station: string | null;
+  readonly #view: MakeView<V>;
 
   constructor(
-    options: { station?: string | null; onBad?: (key: string, reason: string, skipped: number) => void } = {},
+    options: {
+      station?: string | null;
+      onBad?: (key: string, reason: string, skipped: number) => void;
+      view?: MakeView<V>;
+    } = {},
   ) {
     this.#station = options.station ?? null;
     this.#onBad = options.onBad ?? (() => {});
+    this.#view = options.view ?? ((order) => order as V);
   }
 
-  get tickets(): readonly FeedTicket[] {
+  get tickets(): readonly FeedTicket<V>[] {
     return this.#tickets;
   }
 
@@ -78,14 +104,19 @@ export class FeedBoard {
   }
 
   /** The ticket of this order on the board, if it is there. */
-  shown(id: string): FeedTicket | undefined {
+  shown(id: string): FeedTicket<V> | undefined {
     return this.#shown.get(id);
   }
 
+  /** Whether line `line` (its number in the order) of order `id` is finished. */
+  isDone(id: string, line: number): boolean {
+    return this.#marks.get(id)?.has(line) ?? false;
+  }
+
   /** Applies entries in the order the bucket gave them; null when the board did not change. */
-  apply(entries: Iterable<FeedEntry>): BoardChange | null {
+  apply(entries: Iterable<FeedEntry>): BoardChange<V> | null {
     const touched = new Set<string>();
-    const marked = new Set<FeedTicket>();
+    const marked = new Set<FeedTicket<V>>();
     for (const entry of entries) this.#applyOne(entry, touched, marked);
     return this.#settle(touched, marked);
   }
@@ -94,7 +125,7 @@ export class FeedBoard {
    * The bucket's whole current content, as a watch gives it when it starts: what the board
    * holds and the bucket no longer does (deleted or expired while this display was away) goes.
    */
-  replaceAll(entries: Iterable<FeedEntry>): BoardChange | null {
+  replaceAll(entries: Iterable<FeedEntry>): BoardChange<V> | null {
     const list = [...entries];
     const orders = new Set<string>();
     const marks = new Set<string>();
@@ -111,29 +142,33 @@ export class FeedBoard {
   }
 
   /** Lines finished on this display, before the bucket has them. */
-  markLocally(id: string, lines: readonly number[]): BoardChange | null {
+  markLocally(id: string, lines: readonly number[]): BoardChange<V> | null {
     return this.apply(lines.map((line) => ({ kind: "mark", id, line })));
   }
 
-  /** What the display keeps for its next start. */
-  save(): SavedBoard {
-    const orders = [...this.#orders.values()].map(({ id, order, placedAt }) => ({ id, order, placedAt }));
-    const marks = [...this.#marks]
+  /** The finished lines of the orders the board keeps, for the display's next start. */
+  savedMarks(): SavedMarks[] {
+    return [...this.#marks]
       .filter(([id]) => this.#orders.has(id))
       .map(([id, lines]) => ({ id, lines: [...lines] }));
-    return { orders, marks };
   }
 
   /** Takes up what an earlier run kept. */
-  restore(saved: SavedBoard): BoardChange | null {
+  restore(orders: readonly SavedOrder[], marks: readonly SavedMarks[]): BoardChange<V> | null {
     const entries: FeedEntry[] = [];
-    for (const { id, lines } of saved.marks)
-      for (const line of lines) entries.push({ kind: "mark", id, line });
-    for (const { id, order, placedAt } of saved.orders) entries.push({ kind: "order", id, order, placedAt });
+    for (const { id, lines } of marks) for (const line of lines) entries.push({ kind: "mark", id, line });
+    for (const { id, order, placedAt, digest } of orders)
+      entries.push({ kind: "order", id, order, placedAt, digest });
     return this.apply(entries);
   }
 
-  #applyOne(entry: FeedEntry, touched: Set<string>, marked: Set<FeedTicket>): void {
+  /** A ticket is on a display's board while a line it shows is open. */
+  #isOpen(ticket: FeedTicket<V>): boolean {
+    const marks = this.#marks.get(ticket.id);
+    return marks === undefined || ticket.lines.some((n) => !marks.has(n));
+  }
+
+  #applyOne(entry: FeedEntry, touched: Set<string>, marked: Set<FeedTicket<V>>): void {
     switch (entry.kind) {
       case "bad":
         this.#skipped++;
@@ -143,23 +178,18 @@ export class FeedBoard {
         }
         return;
       case "order": {
-        const old = this.#orders.get(entry.id);
+        const { id, placedAt, digest } = entry;
+        const old = this.#orders.get(id);
         // The same order put again (a watch starting anew) keeps its ticket.
-        if (old && old.placedAt === entry.placedAt && sameOrder(old.order, entry.order)) return;
-        const marks = this.#marks.get(entry.id);
-        const done = entry.order.lines.map((_, n) => marks?.has(n) ?? false);
-        const station = this.#station;
-        const lines = entry.order.lines.flatMap((line, n) =>
-          station === null || line.station === undefined || line.station === station ? [n] : [],
-        );
-        this.#orders.set(entry.id, {
-          id: entry.id,
-          order: entry.order,
-          placedAt: entry.placedAt,
-          done,
-          lines,
-        });
-        touched.add(entry.id);
+        if (old && old.placedAt === placedAt && old.digest === digest) return;
+        const lines = linesFor(entry.order, this.#station);
+        if (lines.length === 0) {
+          if (this.#orders.delete(id)) touched.add(id);
+          return;
+        }
+        const view = this.#view(entry.order, { id, placedAt, lines }, (n) => this.isDone(id, n));
+        this.#orders.set(id, { id, placedAt, digest, lines, view });
+        touched.add(id);
         return;
       }
       case "order-removed":
@@ -169,6 +199,7 @@ export class FeedBoard {
       case "mark-removed": {
         const finished = entry.kind === "mark";
         let lines = this.#marks.get(entry.id);
+        if ((lines?.has(entry.line) ?? false) === finished) return;
         if (finished) {
           if (!lines) {
             lines = new Set();
@@ -180,8 +211,7 @@ export class FeedBoard {
           if (lines?.size === 0) this.#marks.delete(entry.id);
         }
         const ticket = this.#orders.get(entry.id);
-        if (ticket && entry.line < ticket.done.length && ticket.done[entry.line] !== finished) {
-          ticket.done[entry.line] = finished;
+        if (ticket?.lines.includes(entry.line)) {
           touched.add(entry.id);
           marked.add(ticket);
         }
@@ -190,19 +220,19 @@ export class FeedBoard {
     }
   }
 
-  #settle(touched: Set<string>, marked: Set<FeedTicket>): BoardChange | null {
+  #settle(touched: Set<string>, marked: Set<FeedTicket<V>>): BoardChange<V> | null {
     if (touched.size === 0) return null;
-    const finished: FeedTicket[] = [];
-    const leaving: FeedTicket[] = [];
-    const coming: FeedTicket[] = [];
+    const finished: FeedTicket<V>[] = [];
+    const leaving: FeedTicket<V>[] = [];
+    const coming: FeedTicket<V>[] = [];
     for (const id of touched) {
       const shown = this.#shown.get(id);
       const now = this.#orders.get(id);
-      const open = now !== undefined && isOpen(now);
+      const open = now !== undefined && this.#isOpen(now);
       if (shown && shown !== now) leaving.push(shown);
       if (shown && !open) {
         if (shown === now) leaving.push(shown);
-        if (now && !isOpen(now)) finished.push(shown);
+        if (now && !open) finished.push(shown);
       }
       if (open && shown !== now) coming.push(now);
     }
@@ -214,7 +244,7 @@ export class FeedBoard {
     return { tickets: this.#tickets, marked: stays, finished };
   }
 
-  #reorder(leaving: readonly FeedTicket[], coming: readonly FeedTicket[]): readonly FeedTicket[] {
+  #reorder(leaving: readonly FeedTicket<V>[], coming: readonly FeedTicket<V>[]): readonly FeedTicket<V>[] {
     if (leaving.length + coming.length > resortAbove)
       return [...this.#shown.values()].sort((a, b) => (before(a, b) ? -1 : 1));
     const list = [...this.#tickets];
@@ -225,17 +255,48 @@ export class FeedBoard {
 }
 
 /** Where `ticket` stands, or would stand, in a list in board order. */
-function place(list: readonly FeedTicket[], ticket: FeedTicket): number {
+function place(list: readonly Ticket[], ticket: Ticket): number {
   let low = 0;
   let high = list.length;
   while (low < high) {
     const mid = (low + high) >>> 1;
-    if (before(list[mid] as FeedTicket, ticket)) low = mid + 1;
+    if (before(list[mid] as Ticket, ticket)) low = mid + 1;
     else high = mid;
   }
   return low;
 }
 
-function sameOrder(a: WireOrder, b: WireOrder): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
+/** Every line of an order of `count` lines, by count: one list each, shared by all such orders. */
+const everyLine: (readonly number[])[] = [];
+/** The other lists of lines a station shows, one each, shared by the orders that have it. */
+const someLines = new Map<string, readonly number[]>();
+const mostLists = 10_000;
+
+/** The numbers of the lines of `order` that a display of `station` (null: the expo) shows. */
+function linesFor(order: WireOrder, station: string | null): readonly number[] {
+  const count = order.lines.length;
+  let mine: number[] | null = null;
+  if (station !== null) {
+    mine = [];
+    order.lines.forEach((line, n) => {
+      if (line.station === undefined || line.station === station) mine?.push(n);
+    });
+    if (mine.length === count) mine = null;
+  }
+  if (mine === null) {
+    let all = everyLine[count];
+    if (!all) {
+      all = Object.freeze(Array.from({ length: count }, (_, n) => n));
+      everyLine[count] = all;
+    }
+    return all;
+  }
+  const key = mine.join();
+  let found = someLines.get(key);
+  if (!found) {
+    if (someLines.size >= mostLists) someLines.clear();
+    found = Object.freeze(mine);
+    someLines.set(key, found);
+  }
+  return found;
 }

@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeFeedConnection, LiveOrderFeed } from "./feed";
 import { backoffDelay } from "./nats_feed";
 import { readFeedSettings } from "./settings";
-import { MemoryFeedStore } from "./store";
+import { type FeedChanges, MemoryFeedStore } from "./store";
 import { type FeedEntry, readEntry } from "./wire";
 
 const put = (key: string, value: unknown = {}): FeedEntry =>
   readEntry(key, "PUT", new TextEncoder().encode(JSON.stringify(value)));
+const del = (key: string): FeedEntry => readEntry(key, "DEL", new Uint8Array());
 const order = (id: string, dishes: string[]) =>
   put(`order.${id}`, {
     v: 1,
@@ -31,7 +32,9 @@ function display(store = new MemoryFeedStore()) {
   const connection = new FakeFeedConnection();
   const feed = new LiveOrderFeed({ connection, store, station: "grill", now: () => 1_000 });
   const board = () =>
-    feed.board.state.tickets.map((t) => `${t.id}:${t.done.map((d) => (d ? "x" : ".")).join("")}`);
+    feed.board.state.tickets.map(
+      (t) => `${t.id}:${t.lines.map((n) => (feed.isDone(t.id, n) ? "x" : ".")).join("")}`,
+    );
   return { connection, feed, store, board };
 }
 
@@ -94,16 +97,116 @@ describe("LiveOrderFeed: a display's feed through drop-outs and restarts", () =>
       timers.elapse(100);
       await Promise.resolve();
     }
-    const kept = (store.saved as { board: { orders: { id: string }[] } } | undefined)?.board.orders.length;
-    expect(kept).toBeGreaterThanOrEqual(15);
+    expect(store.orders.size).toBeGreaterThanOrEqual(15);
   });
 
-  it("reads a kept copy it cannot use as none", async () => {
+  it("reads a kept copy it cannot use as none, and leaves out a damaged order alone", async () => {
     const store = new MemoryFeedStore();
-    store.saved = { v: 1, board: { orders: [{ id: "a", order: { v: 9 } }] } };
+    store.record = { v: 1, board: { orders: [{ id: "a", order: { v: 9 } }] } };
+    const first = display(store);
+    await first.feed.ready;
+    expect(first.board()).toEqual([]);
+    await first.feed.close();
+
+    const kept = new MemoryFeedStore();
+    kept.record = { v: 2, marks: [], pending: [] };
+    const saved = await fromRun([order("a", ["Soup"]), order("b", ["Tea"])]);
+    kept.orders.set("a", saved.orders.get("a"));
+    kept.orders.set("b", { ...(saved.orders.get("b") as object), placedAt: "noon" });
+    const second = display(kept);
+    await second.feed.ready;
+    expect(second.board()).toEqual(["a:."]);
+  });
+});
+
+/** The store a run leaves behind after the bucket's content `entries`. */
+async function fromRun(entries: FeedEntry[]): Promise<MemoryFeedStore> {
+  const run = display();
+  await run.feed.ready;
+  run.connection.connect(entries);
+  await run.feed.close();
+  return run.store;
+}
+
+/**
+ * A store whose next writes fail, as a full disk's would; with `slow`, the next write fails only
+ * when the test calls `fail`.
+ */
+class FailingStore extends MemoryFeedStore {
+  failures = 0;
+  slow = false;
+  fail = () => {};
+  override async save(changes: FeedChanges): Promise<void> {
+    if (this.slow) {
+      this.slow = false;
+      await new Promise<void>((_, reject) => {
+        this.fail = () => reject(new Error("the disk is full"));
+      });
+    }
+    if (this.failures > 0) {
+      this.failures--;
+      throw new Error("the disk is full");
+    }
+    await super.save(changes);
+  }
+}
+
+describe("LiveOrderFeed: the copy on the device, order by order", () => {
+  it("ends with exactly the bucket's orders through changes, a restart and a snapshot", async () => {
+    const first = display();
+    await first.feed.ready;
+    first.connection.connect([order("a", ["Soup"]), order("b", ["Tea"])]);
+    first.connection.changes([order("c", ["Rice"]), del("order.a")]);
+    first.connection.changes([order("b", ["Tea", "Bread"])]);
+    await first.feed.close();
+    expect([...first.store.orders.keys()].sort()).toEqual(["b", "c"]);
+
+    const second = display(first.store);
+    await second.feed.ready;
+    expect(second.board()).toEqual(["b:..", "c:."]);
+    // Back online: c was deleted while the display was away.
+    second.connection.connect([order("b", ["Tea", "Bread"]), order("d", ["Soup"])]);
+    await second.feed.close();
+    expect([...second.store.orders.keys()].sort()).toEqual(["b", "d"]);
+  });
+
+  it("writes what a failed write held with the next one, but not over a snapshot that came since", async () => {
+    const store = new FailingStore();
+    const { connection, feed } = display(store);
+    await feed.ready;
+    connection.connect([order("a", ["Soup"])]);
+    store.failures = 1;
+    timers.elapse(1_000);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.orders.size).toBe(0);
+    connection.changes([order("b", ["Tea"])]);
+    timers.elapse(1_000);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([...store.orders.keys()].sort()).toEqual(["a", "b"]);
+
+    // A write fails once the bucket's content has come anew: only that content is kept.
+    connection.changes([order("c", ["Rice"])]);
+    store.slow = true;
+    timers.elapse(1_000);
+    await new Promise((r) => setTimeout(r, 0));
+    connection.connect([order("b", ["Tea"])]);
+    store.fail();
+    await feed.close();
+    expect([...store.orders.keys()]).toEqual(["b"]);
+  });
+
+  it("takes up a copy of the first version and writes it anew, order by order", async () => {
+    const { orders } = await fromRun([order("a", ["Soup", "Tea"])]);
+    const { digest: _, ...a } = orders.get("a") as { digest: number };
+    const store = new MemoryFeedStore();
+    store.record = { v: 1, board: { orders: [a], marks: [{ id: "a", lines: [0] }] }, pending: [] };
     const { feed, board } = display(store);
     await feed.ready;
-    expect(board()).toEqual([]);
+    expect(board()).toEqual(["a:x."]);
+    feed.finish("a", [1]);
+    await feed.close();
+    expect(store.record).toMatchObject({ v: 2, marks: [{ id: "a", lines: [0, 1] }] });
+    expect([...store.orders.keys()]).toEqual(["a"]);
   });
 });
 

@@ -1,8 +1,8 @@
 import { Cubit } from "@tavrix/platform/bloc";
 import { after, type Cancel } from "@tavrix/platform/timers";
-import { type BoardChange, FeedBoard, type FeedTicket } from "./board";
+import { type BoardChange, FeedBoard, type FeedTicket, type MakeView, type SavedOrder } from "./board";
 import type { FeedStore, PendingMark } from "./store";
-import { doneKey, doneMarkValue, type FeedEntry } from "./wire";
+import { doneKey, doneMarkValue, type FeedEntry, type WireOrder } from "./wire";
 
 /** How the display stands with the feed. */
 export type FeedStatus =
@@ -33,31 +33,33 @@ export interface FeedConnection {
   close(): Promise<void>;
 }
 
-/** The live orders as the board reads them. */
-export interface OrderFeed {
+/** The live orders as the board reads them; `V` is the display's own record of an order. */
+export interface OrderFeed<V = WireOrder> {
   /** The tickets and what the last change did. */
-  readonly board: Cubit<BoardChange>;
+  readonly board: Cubit<BoardChange<V>>;
   readonly status: Cubit<FeedStatus>;
   /** Lines finished on this display: on its board at once, in the bucket as soon as it can. */
   finish(id: string, lines: readonly number[]): void;
   /** The ticket of this order on the board, if it is there. */
-  ticket(id: string): FeedTicket | undefined;
+  ticket(id: string): FeedTicket<V> | undefined;
+  /** Whether line `line` (its number in the order) of order `id` is finished. */
+  isDone(id: string, line: number): boolean;
   close(): Promise<void>;
 }
 
-const empty: BoardChange = { tickets: [], marked: [], finished: [] };
 /** How long the board's copy on the device may lag behind the board. */
 const saveDelay = 500;
 
 /**
  * The feed of one display: the bucket's board, kept on the device for the next start, and the
  * marks finished here, kept until the bucket has them. It shows what it kept at once, then
- * follows the connection.
+ * follows the connection. Orders go to the device as they come, so that in memory the board
+ * keeps of each only the display's own record (`view`).
  */
-export class LiveOrderFeed implements OrderFeed {
-  readonly board = new Cubit<BoardChange>(empty);
+export class LiveOrderFeed<V = WireOrder> implements OrderFeed<V> {
+  readonly board = new Cubit<BoardChange<V>>({ tickets: [], marked: [], finished: [] });
   readonly status: Cubit<FeedStatus>;
-  readonly #model: FeedBoard;
+  readonly #model: FeedBoard<V>;
   readonly #connection: FeedConnection;
   readonly #store: FeedStore;
   readonly #station: string;
@@ -66,6 +68,14 @@ export class LiveOrderFeed implements OrderFeed {
   #connected = false;
   #closed = false;
   #saveLater: Cancel | null = null;
+  /** Orders put (or removed: null) since the copy on the device was last written. */
+  #unsaved = new Map<string, SavedOrder | null>();
+  /** Whether `#unsaved` holds the whole board, from a watch's start. */
+  #whole = false;
+  /** Watches started so far: a write that fails after a later one's start is outdated. */
+  #snapshots = 0;
+  /** The writes of the copy, one after the other. */
+  #writing: Promise<void> = Promise.resolve();
   readonly #ready: Promise<void>;
 
   constructor(options: {
@@ -75,15 +85,18 @@ export class LiveOrderFeed implements OrderFeed {
     station: string;
     now?: () => number;
     onBad?: (key: string, reason: string, skipped: number) => void;
+    /** Makes the display's own record of an order as it comes; the order itself by default. */
+    view?: MakeView<V>;
   }) {
     const now = options.now ?? Date.now;
     this.status = new Cubit<FeedStatus>({ kind: "reconnecting", since: now() });
     this.#connection = options.connection;
     this.#store = options.store;
     this.#station = options.station;
-    this.#model = new FeedBoard({
+    this.#model = new FeedBoard<V>({
       station: options.station === "all" ? null : options.station,
       ...(options.onBad ? { onBad: options.onBad } : {}),
+      ...(options.view ? { view: options.view } : {}),
     });
     this.#ready = this.#start();
   }
@@ -98,7 +111,11 @@ export class LiveOrderFeed implements OrderFeed {
     if (this.#closed) return;
     if (saved) {
       for (const mark of saved.pending) this.#pending.set(mark.key, mark);
-      this.#show(this.#model.restore(saved.board));
+      if (saved.rewrite) {
+        this.#whole = true;
+        for (const order of saved.orders) this.#unsaved.set(order.id, order);
+      }
+      this.#show(this.#model.restore(saved.orders, saved.marks));
       this.#showPending();
     }
     this.#connection.start({
@@ -113,20 +130,39 @@ export class LiveOrderFeed implements OrderFeed {
         if (this.#connected) this.#send();
       },
       snapshot: (entries) => {
+        this.#unsaved = new Map();
+        this.#whole = true;
+        this.#snapshots++;
+        this.#keep(entries);
         this.#show(this.#model.replaceAll(entries));
         // What this display finished and the bucket does not have yet stays finished here.
         this.#showPending();
         this.#saveSoon();
       },
       changes: (entries) => {
+        this.#keep(entries);
         this.#show(this.#model.apply(entries));
         this.#saveSoon();
       },
     });
   }
 
-  ticket(id: string): FeedTicket | undefined {
+  ticket(id: string): FeedTicket<V> | undefined {
     return this.#model.shown(id);
+  }
+
+  isDone(id: string, line: number): boolean {
+    return this.#model.isDone(id, line);
+  }
+
+  /** The orders among `entries`, for the next write of the copy on the device. */
+  #keep(entries: readonly FeedEntry[]): void {
+    for (const entry of entries) {
+      if (entry.kind === "order") {
+        const { id, order, placedAt, digest } = entry;
+        this.#unsaved.set(id, { id, order, placedAt, digest });
+      } else if (entry.kind === "order-removed") this.#unsaved.set(entry.id, null);
+    }
   }
 
   finish(id: string, lines: readonly number[]): void {
@@ -147,7 +183,7 @@ export class LiveOrderFeed implements OrderFeed {
     this.#show(this.#model.apply(marks));
   }
 
-  #show(change: BoardChange | null): void {
+  #show(change: BoardChange<V> | null): void {
     if (change && !this.#closed) this.board.emit(change);
   }
 
@@ -179,11 +215,36 @@ export class LiveOrderFeed implements OrderFeed {
     });
   }
 
-  async #save(): Promise<void> {
+  /** Writes the copy on the device, after the writes before. */
+  #save(): Promise<void> {
+    this.#writing = this.#writing.then(() => this.#write());
+    return this.#writing;
+  }
+
+  async #write(): Promise<void> {
     if (this.#closed) return;
-    await this.#store
-      .save({ board: this.#model.save(), pending: [...this.#pending.values()] })
-      .catch(() => {});
+    const snapshots = this.#snapshots;
+    const unsaved = this.#unsaved;
+    const whole = this.#whole;
+    this.#unsaved = new Map();
+    this.#whole = false;
+    const put: SavedOrder[] = [];
+    const removed: string[] = [];
+    for (const [id, order] of unsaved) {
+      if (order) put.push(order);
+      else removed.push(id);
+    }
+    const marks = this.#model.savedMarks();
+    const pending = [...this.#pending.values()];
+    try {
+      await this.#store.save({ put, removed, whole, marks, pending });
+    } catch {
+      // Not written: it goes with the next write, under what has come since, unless a watch
+      // has started since and brought the whole board anew.
+      if (snapshots !== this.#snapshots) return;
+      for (const [id, order] of unsaved) if (!this.#unsaved.has(id)) this.#unsaved.set(id, order);
+      if (whole) this.#whole = true;
+    }
   }
 
   async close(): Promise<void> {

@@ -48,7 +48,7 @@ function display(station = "grill") {
     station,
   });
   const numbers = (prefix = "") =>
-    feed.board.state.tickets.map((t) => t.order.number).filter((n) => n.startsWith(prefix));
+    feed.board.state.tickets.map((t) => t.view.number).filter((n) => n.startsWith(prefix));
   return { feed, numbers };
 }
 
@@ -82,7 +82,7 @@ describe("a display on a real server", () => {
       await until(() => a.feed.status.state.kind === "reconnecting", "the outage to show");
       a.feed.finish("o1", [0]);
       a.feed.finish("o1", [0]);
-      expect(a.feed.board.state.tickets.find((t) => t.id === "o1")?.done).toEqual([true, false]);
+      expect([0, 1].map((n) => a.feed.isDone("o1", n))).toEqual([true, false]);
       await server.start();
       // The point of sale's own way back is not what this test is about: it connects anew.
       await pos.nc.close();
@@ -92,7 +92,7 @@ describe("a display on a real server", () => {
       while ((await revisions("done.o1.0")) === 0 && Date.now() < end)
         await new Promise((r) => setTimeout(r, 50));
       expect(await revisions("done.o1.0")).toBe(1);
-      expect(a.feed.board.state.tickets.find((t) => t.id === "o1")?.done).toEqual([true, false]);
+      expect([0, 1].map((n) => a.feed.isDone("o1", n))).toEqual([true, false]);
     } finally {
       await a.feed.close();
     }
@@ -137,22 +137,21 @@ describe("a display on a real server", () => {
 
 describe("a display the server refuses", () => {
   const kept = {
-    board: {
-      orders: [
-        {
-          id: "k1",
-          order: {
-            v: 1 as const,
-            number: "K1",
-            table: "Table 2",
-            placedAt: "2027-01-04T12:00:00.000Z",
-            lines: [{ quantity: "1", dish: "Soup" }],
-          },
-          placedAt: Date.UTC(2027, 0, 4, 12),
+    orders: [
+      {
+        id: "k1",
+        order: {
+          v: 1 as const,
+          number: "K1",
+          table: "Table 2",
+          placedAt: "2027-01-04T12:00:00.000Z",
+          lines: [{ quantity: "1", dish: "Soup" }],
         },
-      ],
-      marks: [],
-    },
+        placedAt: Date.UTC(2027, 0, 4, 12),
+        digest: 1,
+      },
+    ],
+    marks: [],
     pending: [],
   };
 
@@ -173,7 +172,7 @@ describe("a display the server refuses", () => {
       feed.status.subscribe(() => statuses.push(feed.status.state.kind));
       try {
         await until(() => feed.status.state.kind === "refused", "the refusal");
-        expect(feed.board.state.tickets.map((t) => t.order.number)).toEqual(["K1"]);
+        expect(feed.board.state.tickets.map((t) => t.view.number)).toEqual(["K1"]);
         const before = connection.attempts;
         await new Promise((r) => setTimeout(r, 3_000));
         // Each wait is at least three quarters of a quarter second and grows to half the time
@@ -182,7 +181,7 @@ describe("a display the server refuses", () => {
         expect(connection.attempts - before).toBeLessThanOrEqual(10);
         expect(statuses).not.toContain("connected");
         expect(feed.status.state.kind).toBe("refused");
-        expect(feed.board.state.tickets.map((t) => t.order.number)).toEqual(["K1"]);
+        expect(feed.board.state.tickets.map((t) => t.view.number)).toEqual(["K1"]);
       } finally {
         await feed.close();
         if (strict !== server) await strict.remove();

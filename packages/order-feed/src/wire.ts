@@ -50,7 +50,14 @@ export const doneKey = (id: string, line: number) => `done.${id}.${line}`;
 
 /** One entry of the bucket as a display reads it. */
 export type FeedEntry =
-  | { readonly kind: "order"; readonly id: string; readonly order: WireOrder; readonly placedAt: number }
+  | {
+      readonly kind: "order";
+      readonly id: string;
+      readonly order: WireOrder;
+      readonly placedAt: number;
+      /** A digest of the value as it came: the same order put again has the same one. */
+      readonly digest: number;
+    }
   | { readonly kind: "order-removed"; readonly id: string }
   | { readonly kind: "mark"; readonly id: string; readonly line: number }
   | { readonly kind: "mark-removed"; readonly id: string; readonly line: number }
@@ -98,7 +105,24 @@ function readOrder(key: string, id: string, value: Uint8Array): FeedEntry {
   }
   const placedAt = Date.parse(parsed.output.placedAt);
   if (!Number.isFinite(placedAt)) return bad(key, "placedAt: not a time");
-  return { kind: "order", id, order: shared(parsed.output), placedAt };
+  return { kind: "order", id, order: shared(parsed.output), placedAt, digest: digestOf(value) };
+}
+
+/**
+ * A 53-bit digest of bytes (two 32-bit multiplicative hashes, mixed): a display recognises the
+ * same order put again by it, without keeping the order's value to compare.
+ */
+export function digestOf(bytes: Uint8Array): number {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < bytes.length; i++) {
+    const b = bytes[i] as number;
+    h1 = Math.imul(h1 ^ b, 2654435761);
+    h2 = Math.imul(h2 ^ b, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return 4294967296 * (2097151 & h2) + (h1 >>> 0);
 }
 
 /**

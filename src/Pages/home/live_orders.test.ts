@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { AppLocalizations } from "../../Locale/locales";
 import { buttonColor, newOrderColor, primaryColor } from "../../Theme/colors";
 import { HomePageState } from "./home_page_state";
-import { LiveOrders } from "./live_orders";
+import { LiveOrders, liveOrderView } from "./live_orders";
 import { ageColor, ageText } from "./order_age";
 
 const put = (key: string, value: unknown = {}): FeedEntry =>
@@ -30,7 +30,7 @@ const settings = {
 /** A board on a live feed whose server the test plays. */
 async function liveBoard(entries: FeedEntry[], station = "all") {
   const connection = new FakeFeedConnection();
-  const feed = new LiveOrderFeed({ connection, store: new MemoryFeedStore(), station });
+  const feed = new LiveOrderFeed({ connection, store: new MemoryFeedStore(), station, view: liveOrderView });
   const source = new LiveOrders(Promise.resolve(feed), settings);
   await feed.ready;
   connection.connect(entries);

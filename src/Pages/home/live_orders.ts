@@ -1,4 +1,4 @@
-import type { BoardChange, FeedTicket } from "@tavrix/order-feed/board";
+import type { BoardChange, MakeView } from "@tavrix/order-feed/board";
 import type { FeedStatus, OrderFeed } from "@tavrix/order-feed/feed";
 import type { FeedSettings } from "@tavrix/order-feed/settings";
 import { Cubit } from "@tavrix/platform/bloc";
@@ -11,6 +11,26 @@ import type { LiveOrderSource, OrderChange } from "./home_page_state";
 const noChange: OrderChange = { orders: [], marked: [], finished: [] };
 
 /**
+ * The board's record of an order of the feed, made as it comes: the feed keeps this, not the
+ * order. Of a station's display it has the lines of that station and those of none.
+ */
+export const liveOrderView: MakeView<LiveOrder> = (order, ticket, done) => {
+  const items = ticket.lines.map((n) => {
+    const line = order.lines[n] as (typeof order.lines)[number];
+    return new OrderInfo(line.quantity, line.dish, done(n), line.extras ?? []);
+  });
+  return new LiveOrder(
+    order.table,
+    order.number,
+    newOrderColor,
+    items,
+    ticket.id,
+    ticket.placedAt,
+    ticket.lines,
+  );
+};
+
+/**
  * The feed's tickets as the board's orders. Each ticket of the feed is one order record for as
  * long as the feed keeps it; marks that come from the feed change its lines in place. Until the
  * feed has started (its code and the kept copy load), there are no orders.
@@ -21,17 +41,17 @@ export class LiveOrders implements LiveOrderSource {
   readonly status = new Cubit<FeedStatus | null>(null);
   #change: OrderChange = noChange;
   readonly #listeners = new Set<(change: OrderChange) => void>();
-  #feed: OrderFeed | null = null;
+  #feed: OrderFeed<LiveOrder> | null = null;
 
-  constructor(feed: Promise<OrderFeed>, settings: FeedSettings) {
+  constructor(feed: Promise<OrderFeed<LiveOrder>>, settings: FeedSettings) {
     this.settings = settings;
     feed.then(
       (started) => {
         this.#feed = started;
-        started.board.subscribe(() => this.#take(started.board.state));
+        started.board.subscribe(() => this.#take(started, started.board.state));
         started.status.subscribe(() => this.status.emit(started.status.state));
         this.status.emit(started.status.state);
-        this.#take(started.board.state);
+        this.#take(started, started.board.state);
       },
       // A feed that cannot start (its code did not load) leaves the board empty and says so.
       () => this.status.emit({ kind: "reconnecting", since: Date.now() }),
@@ -58,45 +78,22 @@ export class LiveOrders implements LiveOrderSource {
   }
 
   successor(order: AllOrder): AllOrder | undefined {
-    const now = order instanceof LiveOrder ? this.#feed?.ticket(order.id)?.view : undefined;
-    return now instanceof LiveOrder ? now : undefined;
+    return order instanceof LiveOrder ? this.#feed?.ticket(order.id)?.view : undefined;
   }
 
-  #take(board: BoardChange): void {
+  #take(feed: OrderFeed<LiveOrder>, board: BoardChange<LiveOrder>): void {
     const marked: LiveOrder[] = [];
-    for (const ticket of [...board.marked, ...board.finished]) {
-      const order = viewOf(ticket);
-      if (!order) continue;
+    for (const { view: order } of [...board.marked, ...board.finished]) {
       order.lineNumbers.forEach((n, j) => {
-        (order.items[j] as OrderInfo).isDone = ticket.done[n] === true;
+        (order.items[j] as OrderInfo).isDone = feed.isDone(order.id, n);
       });
       marked.push(order);
     }
-    const finished = board.finished.flatMap((ticket) => viewOf(ticket) ?? []);
-    const orders = board.tickets.map((ticket) => this.#order(ticket));
+    const finished = board.finished.map((ticket) => ticket.view);
+    const orders = board.tickets.map((ticket) => ticket.view);
     this.#change = { orders, marked, finished };
     for (const listener of [...this.#listeners]) listener(this.#change);
   }
-
-  #order(ticket: FeedTicket): LiveOrder {
-    let order = viewOf(ticket);
-    if (!order) {
-      const { table, number, lines } = ticket.order;
-      const items = ticket.lines.map((n) => {
-        const line = lines[n] as (typeof lines)[number];
-        return new OrderInfo(line.quantity, line.dish, ticket.done[n] === true, line.extras ?? []);
-      });
-      order = new LiveOrder(table, number, newOrderColor, items, ticket.id, ticket.placedAt, ticket.lines);
-      // Kept on the ticket itself: the board's record lives and goes with the feed's.
-      ticket.view = order;
-    }
-    return order;
-  }
-}
-
-/** The board's record of a ticket of the feed, once made. */
-function viewOf(ticket: FeedTicket): LiveOrder | undefined {
-  return ticket.view instanceof LiveOrder ? ticket.view : undefined;
 }
 
 let current: LiveOrders | null = null;
@@ -109,7 +106,7 @@ export function liveOrders(): LiveOrders | null {
   return current;
 }
 
-async function startFeed(settings: FeedSettings): Promise<OrderFeed> {
+async function startFeed(settings: FeedSettings): Promise<OrderFeed<LiveOrder>> {
   const [{ LiveOrderFeed }, { NatsFeedConnection }, { IndexedDbFeedStore }] = await Promise.all([
     import("@tavrix/order-feed/feed"),
     import("@tavrix/order-feed/nats"),
@@ -124,6 +121,7 @@ async function startFeed(settings: FeedSettings): Promise<OrderFeed> {
     }),
     store: new IndexedDbFeedStore(`${settings.bucket} ${settings.servers.join(",")}`),
     station,
+    view: liveOrderView,
     onBad: (key, reason, skipped) =>
       console.warn(`Order feed: skipped ${key} (${reason}); ${skipped} skipped in all`),
   });
