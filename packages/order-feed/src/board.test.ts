@@ -23,7 +23,7 @@ const entries = (steps: readonly Step[]): FeedEntry[] =>
 /** The board as numbers with their finished lines: "A:x." is order A, line 0 finished, line 1 open. */
 const shown = (board: FeedBoard) =>
   board.tickets.map(
-    (t) => `${t.view.number}:${t.lines.map((n) => (board.isDone(t.id, n) ? "x" : ".")).join("")}`,
+    (t) => `${t.order.number}:${t.lines.map((n) => (board.isDone(t.id, n) ? "x" : ".")).join("")}`,
   );
 /** The orders among entries, as a display keeps them on the device. */
 const kept = (list: readonly FeedEntry[]): SavedOrder[] =>
@@ -135,7 +135,12 @@ describe("FeedBoard: the bucket's entries as tickets", () => {
 
   it("keeps a ticket when the same order is put again, as a watch does when it starts anew", () => {
     const made: string[] = [];
-    const feed = new FeedBoard({ view: (o) => made.push(o.number) && o.number });
+    const feed = new FeedBoard({
+      view: (order, ticket) => {
+        made.push(order.number);
+        return { ...ticket, order };
+      },
+    });
     feed.apply(entries([["order.a", order("A", ["Soup"])]]));
     const [a] = feed.tickets;
     expect(feed.replaceAll(entries([["order.a", order("A", ["Soup"])]]))).toBeNull();
@@ -193,7 +198,7 @@ describe("FeedBoard: what a station's display shows", () => {
   /** The lines a display shows, and which of them are finished ("x"). */
   const lines = (board: FeedBoard) =>
     board.tickets.map(
-      (t) => `${t.view.number}:${t.lines.map((n) => `${n}${board.isDone(t.id, n) ? "x" : ""}`).join(",")}`,
+      (t) => `${t.order.number}:${t.lines.map((n) => `${n}${board.isDone(t.id, n) ? "x" : ""}`).join(",")}`,
     );
 
   it.each<{ station: string | null; marks: number[]; board: string[] }>([
@@ -228,9 +233,9 @@ describe("FeedBoard: what a station's display shows", () => {
     const made: string[] = [];
     const feed = new FeedBoard({
       station: "grill",
-      view: (o) => {
-        made.push(o.number);
-        return o;
+      view: (order, ticket) => {
+        made.push(order.number);
+        return { ...ticket, order };
       },
     });
     feed.apply(

@@ -1,7 +1,10 @@
 import type { FeedEntry, WireOrder } from "./wire";
 
-/** An order of the bucket as a display keeps it: the lines it shows and what it made of it. */
-export interface FeedTicket<V = WireOrder> {
+/**
+ * What the board knows of an order it keeps; the display's own record of the order (made by
+ * `FeedBoard`'s `view`) carries it, so that one object per order is kept.
+ */
+export interface FeedTicket {
   readonly id: string;
   /** `placedAt` in milliseconds since 1970. */
   readonly placedAt: number;
@@ -9,28 +12,30 @@ export interface FeedTicket<V = WireOrder> {
   readonly digest: number;
   /** The numbers of the lines this display shows: its station's and those of no station. */
   readonly lines: readonly number[];
-  /** What the display made of the order when it came (`FeedBoard`'s `view`). */
-  readonly view: V;
 }
 
+/** The board's record of an order when the display makes none of its own: the order itself. */
+export type OrderTicket = FeedTicket & { readonly order: WireOrder };
+
 /**
- * Makes a display's own record of an order as it comes: the board keeps that, not the order.
- * `done` tells whether a line (by its number in the order) is finished now.
+ * Makes a display's own record of an order as it comes, with the ticket's fields: the board
+ * keeps that, not the order. `done` tells whether a line (by its number in the order) is
+ * finished now.
  */
-export type MakeView<V> = (
+export type MakeView<V extends FeedTicket> = (
   order: WireOrder,
-  ticket: { readonly id: string; readonly placedAt: number; readonly lines: readonly number[] },
+  ticket: FeedTicket,
   done: (line: number) => boolean,
 ) => V;
 
 /** What one batch of entries did to the board. */
-export interface BoardChange<V = WireOrder> {
+export interface BoardChange<V extends FeedTicket = OrderTicket> {
   /** The tickets with an open line, oldest first (ties by id). */
-  readonly tickets: readonly FeedTicket<V>[];
+  readonly tickets: readonly V[];
   /** Tickets still on the board whose marks changed. */
-  readonly marked: readonly FeedTicket<V>[];
+  readonly marked: readonly V[];
   /** Tickets that left the board because their last open line was finished. */
-  readonly finished: readonly FeedTicket<V>[];
+  readonly finished: readonly V[];
 }
 
 /** An order as a display keeps it on the device. */
@@ -47,9 +52,8 @@ export interface SavedMarks {
   readonly lines: readonly number[];
 }
 
-type Ticket = FeedTicket<unknown>;
-
-const before = (a: Ticket, b: Ticket) => (a.placedAt !== b.placedAt ? a.placedAt < b.placedAt : a.id < b.id);
+const before = (a: FeedTicket, b: FeedTicket) =>
+  a.placedAt !== b.placedAt ? a.placedAt < b.placedAt : a.id < b.id;
 
 /** Above this many orders touched by one batch, the board is sorted anew instead of spliced. */
 const resortAbove = 32;
@@ -66,16 +70,15 @@ const resortAbove = 32;
  * for no station in particular, and the ticket leaves when those are finished; the expo (no
  * station) shows every line, and the ticket leaves when all are.
  *
- * Of an order the board keeps only what it shows: the numbers of those lines and the display's
- * own record of it, made by `view` as the order comes (the order itself by default). An order
- * with no line for this display is not kept at all.
+ * Of an order the board keeps one object: the display's own record of it, made by `view` as the
+ * order comes, with the ticket's fields (by default the ticket with the order). An order with no
+ * line for this display is not kept at all.
  */
-export class FeedBoard<V = WireOrder> {
-  readonly #orders = new Map<string, FeedTicket<V>>();
+export class FeedBoard<V extends FeedTicket = OrderTicket> {
+  readonly #orders = new Map<string, V>();
   readonly #marks = new Map<string, Set<number>>();
-  /** The tickets shown, by id, and in board order. */
-  readonly #shown = new Map<string, FeedTicket<V>>();
-  #tickets: readonly FeedTicket<V>[] = [];
+  /** The tickets shown, in board order. */
+  #tickets: readonly V[] = [];
   readonly #badKeys = new Set<string>();
   #skipped = 0;
   readonly #onBad: (key: string, reason: string, skipped: number) => void;
@@ -91,10 +94,10 @@ export class FeedBoard<V = WireOrder> {
   ) {
     this.#station = options.station ?? null;
     this.#onBad = options.onBad ?? (() => {});
-    this.#view = options.view ?? ((order) => order as V);
+    this.#view = options.view ?? ((order, ticket) => ({ ...ticket, order }) as unknown as V);
   }
 
-  get tickets(): readonly FeedTicket<V>[] {
+  get tickets(): readonly V[] {
     return this.#tickets;
   }
 
@@ -104,8 +107,14 @@ export class FeedBoard<V = WireOrder> {
   }
 
   /** The ticket of this order on the board, if it is there. */
-  shown(id: string): FeedTicket<V> | undefined {
-    return this.#shown.get(id);
+  shown(id: string): V | undefined {
+    const ticket = this.#orders.get(id);
+    return ticket && this.#listed(ticket) ? ticket : undefined;
+  }
+
+  /** Whether this very ticket is on the board (not only one of its order). */
+  #listed(ticket: V): boolean {
+    return this.#tickets[place(this.#tickets, ticket)] === ticket;
   }
 
   /** Whether line `line` (its number in the order) of order `id` is finished. */
@@ -115,8 +124,8 @@ export class FeedBoard<V = WireOrder> {
 
   /** Applies entries in the order the bucket gave them; null when the board did not change. */
   apply(entries: Iterable<FeedEntry>): BoardChange<V> | null {
-    const touched = new Set<string>();
-    const marked = new Set<FeedTicket<V>>();
+    const touched: Touched<V> = new Map();
+    const marked = new Set<V>();
     for (const entry of entries) this.#applyOne(entry, touched, marked);
     return this.#settle(touched, marked);
   }
@@ -163,12 +172,19 @@ export class FeedBoard<V = WireOrder> {
   }
 
   /** A ticket is on a display's board while a line it shows is open. */
-  #isOpen(ticket: FeedTicket<V>): boolean {
+  #isOpen(ticket: V): boolean {
     const marks = this.#marks.get(ticket.id);
     return marks === undefined || ticket.lines.some((n) => !marks.has(n));
   }
 
-  #applyOne(entry: FeedEntry, touched: Set<string>, marked: Set<FeedTicket<V>>): void {
+  /** Notes, before its first change in a batch, which ticket of the order was on the board. */
+  #touch(id: string, touched: Touched<V>): void {
+    if (touched.has(id)) return;
+    const ticket = this.#orders.get(id);
+    touched.set(id, ticket && this.#listed(ticket) ? ticket : undefined);
+  }
+
+  #applyOne(entry: FeedEntry, touched: Touched<V>, marked: Set<V>): void {
     switch (entry.kind) {
       case "bad":
         this.#skipped++;
@@ -183,17 +199,23 @@ export class FeedBoard<V = WireOrder> {
         // The same order put again (a watch starting anew) keeps its ticket.
         if (old && old.placedAt === placedAt && old.digest === digest) return;
         const lines = linesFor(entry.order, this.#station);
-        if (lines.length === 0) {
-          if (this.#orders.delete(id)) touched.add(id);
-          return;
+        if (!old && lines.length === 0) return;
+        this.#touch(id, touched);
+        if (lines.length === 0) this.#orders.delete(id);
+        else {
+          const ticket = { id, placedAt, digest, lines };
+          this.#orders.set(
+            id,
+            this.#view(entry.order, ticket, (n) => this.isDone(id, n)),
+          );
         }
-        const view = this.#view(entry.order, { id, placedAt, lines }, (n) => this.isDone(id, n));
-        this.#orders.set(id, { id, placedAt, digest, lines, view });
-        touched.add(id);
         return;
       }
       case "order-removed":
-        if (this.#orders.delete(entry.id)) touched.add(entry.id);
+        if (this.#orders.has(entry.id)) {
+          this.#touch(entry.id, touched);
+          this.#orders.delete(entry.id);
+        }
         return;
       case "mark":
       case "mark-removed": {
@@ -212,7 +234,7 @@ export class FeedBoard<V = WireOrder> {
         }
         const ticket = this.#orders.get(entry.id);
         if (ticket?.lines.includes(entry.line)) {
-          touched.add(entry.id);
+          this.#touch(entry.id, touched);
           marked.add(ticket);
         }
         return;
@@ -220,33 +242,34 @@ export class FeedBoard<V = WireOrder> {
     }
   }
 
-  #settle(touched: Set<string>, marked: Set<FeedTicket<V>>): BoardChange<V> | null {
+  #settle(touched: Touched<V>, marked: Set<V>): BoardChange<V> | null {
     if (touched.size === 0) return null;
-    const finished: FeedTicket<V>[] = [];
-    const leaving: FeedTicket<V>[] = [];
-    const coming: FeedTicket<V>[] = [];
-    for (const id of touched) {
-      const shown = this.#shown.get(id);
+    const finished: V[] = [];
+    const leaving: V[] = [];
+    const coming: V[] = [];
+    for (const [id, shown] of touched) {
       const now = this.#orders.get(id);
       const open = now !== undefined && this.#isOpen(now);
       if (shown && shown !== now) leaving.push(shown);
       if (shown && !open) {
         if (shown === now) leaving.push(shown);
-        if (now && !open) finished.push(shown);
+        if (now) finished.push(shown);
       }
       if (open && shown !== now) coming.push(now);
     }
-    for (const ticket of leaving) this.#shown.delete(ticket.id);
-    for (const ticket of coming) this.#shown.set(ticket.id, ticket);
     if (leaving.length + coming.length > 0) this.#tickets = this.#reorder(leaving, coming);
-    const stays = [...marked].filter((ticket) => this.#shown.get(ticket.id) === ticket);
+    const stays = [...marked].filter((ticket) => this.#listed(ticket));
     if (leaving.length + coming.length + stays.length === 0) return null;
     return { tickets: this.#tickets, marked: stays, finished };
   }
 
-  #reorder(leaving: readonly FeedTicket<V>[], coming: readonly FeedTicket<V>[]): readonly FeedTicket<V>[] {
-    if (leaving.length + coming.length > resortAbove)
-      return [...this.#shown.values()].sort((a, b) => (before(a, b) ? -1 : 1));
+  #reorder(leaving: readonly V[], coming: readonly V[]): readonly V[] {
+    if (leaving.length + coming.length > resortAbove) {
+      const gone = new Set(leaving);
+      const list = this.#tickets.filter((ticket) => !gone.has(ticket));
+      list.push(...coming);
+      return list.sort((a, b) => (before(a, b) ? -1 : 1));
+    }
     const list = [...this.#tickets];
     for (const ticket of leaving) list.splice(place(list, ticket), 1);
     for (const ticket of coming) list.splice(place(list, ticket), 0, ticket);
@@ -254,13 +277,16 @@ export class FeedBoard<V = WireOrder> {
   }
 }
 
+/** For each order a batch changed: the ticket of it that was on the board before, if any. */
+type Touched<V> = Map<string, V | undefined>;
+
 /** Where `ticket` stands, or would stand, in a list in board order. */
-function place(list: readonly Ticket[], ticket: Ticket): number {
+function place(list: readonly FeedTicket[], ticket: FeedTicket): number {
   let low = 0;
   let high = list.length;
   while (low < high) {
     const mid = (low + high) >>> 1;
-    if (before(list[mid] as Ticket, ticket)) low = mid + 1;
+    if (before(list[mid] as FeedTicket, ticket)) low = mid + 1;
     else high = mid;
   }
   return low;

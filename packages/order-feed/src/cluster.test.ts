@@ -66,7 +66,7 @@ function display(station: string) {
     feed.board.state.tickets
       .map(
         (t) =>
-          `${t.view.number}:${t.lines.map((n) => `${t.view.lines[n]?.dish}${feed.isDone(t.id, n) ? "x" : ""}`).join(",")}`,
+          `${t.order.number}:${t.lines.map((n) => `${t.order.lines[n]?.dish}${feed.isDone(t.id, n) ? "x" : ""}`).join(",")}`,
       )
       .join(" ");
   return { connection, feed, board };

@@ -1,8 +1,15 @@
 import { Cubit } from "@tavrix/platform/bloc";
 import { after, type Cancel } from "@tavrix/platform/timers";
-import { type BoardChange, FeedBoard, type FeedTicket, type MakeView, type SavedOrder } from "./board";
+import {
+  type BoardChange,
+  FeedBoard,
+  type FeedTicket,
+  type MakeView,
+  type OrderTicket,
+  type SavedOrder,
+} from "./board";
 import type { FeedStore, PendingMark } from "./store";
-import { doneKey, doneMarkValue, type FeedEntry, type WireOrder } from "./wire";
+import { doneKey, doneMarkValue, type FeedEntry } from "./wire";
 
 /** How the display stands with the feed. */
 export type FeedStatus =
@@ -34,14 +41,14 @@ export interface FeedConnection {
 }
 
 /** The live orders as the board reads them; `V` is the display's own record of an order. */
-export interface OrderFeed<V = WireOrder> {
+export interface OrderFeed<V extends FeedTicket = OrderTicket> {
   /** The tickets and what the last change did. */
   readonly board: Cubit<BoardChange<V>>;
   readonly status: Cubit<FeedStatus>;
   /** Lines finished on this display: on its board at once, in the bucket as soon as it can. */
   finish(id: string, lines: readonly number[]): void;
   /** The ticket of this order on the board, if it is there. */
-  ticket(id: string): FeedTicket<V> | undefined;
+  ticket(id: string): V | undefined;
   /** Whether line `line` (its number in the order) of order `id` is finished. */
   isDone(id: string, line: number): boolean;
   close(): Promise<void>;
@@ -56,7 +63,7 @@ const saveDelay = 500;
  * follows the connection. Orders go to the device as they come, so that in memory the board
  * keeps of each only the display's own record (`view`).
  */
-export class LiveOrderFeed<V = WireOrder> implements OrderFeed<V> {
+export class LiveOrderFeed<V extends FeedTicket = OrderTicket> implements OrderFeed<V> {
   readonly board = new Cubit<BoardChange<V>>({ tickets: [], marked: [], finished: [] });
   readonly status: Cubit<FeedStatus>;
   readonly #model: FeedBoard<V>;
@@ -147,7 +154,7 @@ export class LiveOrderFeed<V = WireOrder> implements OrderFeed<V> {
     });
   }
 
-  ticket(id: string): FeedTicket<V> | undefined {
+  ticket(id: string): V | undefined {
     return this.#model.shown(id);
   }
 

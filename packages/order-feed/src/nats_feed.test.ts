@@ -48,7 +48,7 @@ function display(station = "grill") {
     station,
   });
   const numbers = (prefix = "") =>
-    feed.board.state.tickets.map((t) => t.view.number).filter((n) => n.startsWith(prefix));
+    feed.board.state.tickets.map((t) => t.order.number).filter((n) => n.startsWith(prefix));
   return { feed, numbers };
 }
 
@@ -172,7 +172,7 @@ describe("a display the server refuses", () => {
       feed.status.subscribe(() => statuses.push(feed.status.state.kind));
       try {
         await until(() => feed.status.state.kind === "refused", "the refusal");
-        expect(feed.board.state.tickets.map((t) => t.view.number)).toEqual(["K1"]);
+        expect(feed.board.state.tickets.map((t) => t.order.number)).toEqual(["K1"]);
         const before = connection.attempts;
         await new Promise((r) => setTimeout(r, 3_000));
         // Each wait is at least three quarters of a quarter second and grows to half the time
@@ -181,7 +181,7 @@ describe("a display the server refuses", () => {
         expect(connection.attempts - before).toBeLessThanOrEqual(10);
         expect(statuses).not.toContain("connected");
         expect(feed.status.state.kind).toBe("refused");
-        expect(feed.board.state.tickets.map((t) => t.view.number)).toEqual(["K1"]);
+        expect(feed.board.state.tickets.map((t) => t.order.number)).toEqual(["K1"]);
       } finally {
         await feed.close();
         if (strict !== server) await strict.remove();

@@ -125,11 +125,20 @@ export class IndexedDbFeedStore implements FeedStore {
           if (this.#isOrder(key) && !now.has(key[1])) store.delete(key);
       }
       for (const removed of changes.removed) store.delete([this.#key, removed]);
-      for (const order of changes.put) store.put(order, [this.#key, order.id]);
+      for (const order of changes.put) store.put(order, [this.#key, copyOf(order.id)]);
       store.put({ v: 2, marks: changes.marks, pending: changes.pending }, this.#key);
       await promisifyRequest(store.transaction);
     });
   }
+}
+
+/**
+ * A fresh copy of a text. The browser takes a text it is given as a key over in place, as a
+ * text of its own that costs three times the memory; an order's id is also held by the board's
+ * record of the order for as long as it is on the board, so the key gets a copy.
+ */
+function copyOf(text: string): string {
+  return ` ${text}`.slice(1);
 }
 
 /** A store in memory, for tests: `record` and `orders` are what a next run would load. */

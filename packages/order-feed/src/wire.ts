@@ -109,8 +109,9 @@ function readOrder(key: string, id: string, value: Uint8Array): FeedEntry {
 }
 
 /**
- * A 53-bit digest of bytes (two 32-bit multiplicative hashes, mixed): a display recognises the
- * same order put again by it, without keeping the order's value to compare.
+ * A 30-bit digest of bytes (two 32-bit multiplicative hashes, mixed): a display recognises the
+ * same order put again by it, without keeping the order's value to compare. It is a small
+ * integer, which a record holds in place, without a number object of its own.
  */
 export function digestOf(bytes: Uint8Array): number {
   let h1 = 0xdeadbeef;
@@ -122,7 +123,7 @@ export function digestOf(bytes: Uint8Array): number {
   }
   h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
   h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
-  return 4294967296 * (2097151 & h2) + (h1 >>> 0);
+  return (h1 >>> 2) ^ (h2 & 0x3fffffff);
 }
 
 /**

@@ -10,6 +10,9 @@ import type { LiveOrderSource, OrderChange } from "./home_page_state";
 
 const noChange: OrderChange = { orders: [], marked: [], finished: [] };
 
+/** The extras of every line that has none. */
+const noExtras: readonly string[] = Object.freeze([]);
+
 /**
  * The board's record of an order of the feed, made as it comes: the feed keeps this, not the
  * order. Of a station's display it has the lines of that station and those of none.
@@ -17,17 +20,9 @@ const noChange: OrderChange = { orders: [], marked: [], finished: [] };
 export const liveOrderView: MakeView<LiveOrder> = (order, ticket, done) => {
   const items = ticket.lines.map((n) => {
     const line = order.lines[n] as (typeof order.lines)[number];
-    return new OrderInfo(line.quantity, line.dish, done(n), line.extras ?? []);
+    return new OrderInfo(line.quantity, line.dish, done(n), line.extras ?? noExtras);
   });
-  return new LiveOrder(
-    order.table,
-    order.number,
-    newOrderColor,
-    items,
-    ticket.id,
-    ticket.placedAt,
-    ticket.lines,
-  );
+  return new LiveOrder(order.table, order.number, newOrderColor, items, ticket);
 };
 
 /**
@@ -73,25 +68,23 @@ export class LiveOrders implements LiveOrderSource {
     if (order instanceof LiveOrder)
       this.#feed?.finish(
         order.id,
-        lines.flatMap((j) => order.lineNumbers[j] ?? []),
+        lines.flatMap((j) => order.lines[j] ?? []),
       );
   }
 
   successor(order: AllOrder): AllOrder | undefined {
-    return order instanceof LiveOrder ? this.#feed?.ticket(order.id)?.view : undefined;
+    return order instanceof LiveOrder ? this.#feed?.ticket(order.id) : undefined;
   }
 
   #take(feed: OrderFeed<LiveOrder>, board: BoardChange<LiveOrder>): void {
     const marked: LiveOrder[] = [];
-    for (const { view: order } of [...board.marked, ...board.finished]) {
-      order.lineNumbers.forEach((n, j) => {
+    for (const order of [...board.marked, ...board.finished]) {
+      order.lines.forEach((n, j) => {
         (order.items[j] as OrderInfo).isDone = feed.isDone(order.id, n);
       });
       marked.push(order);
     }
-    const finished = board.finished.map((ticket) => ticket.view);
-    const orders = board.tickets.map((ticket) => ticket.view);
-    this.#change = { orders, marked, finished };
+    this.#change = { orders: board.tickets, marked, finished: board.finished };
     for (const listener of [...this.#listeners]) listener(this.#change);
   }
 }
