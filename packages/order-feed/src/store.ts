@@ -1,7 +1,7 @@
 import { createStore, promisifyRequest, type UseStore } from "idb-keyval";
 import * as v from "valibot";
 import type { SavedMarks, SavedOrder } from "./board";
-import { orderIdPattern, orderSchema } from "./wire";
+import { orderIdPattern, orderSchema, withSharedTexts } from "./wire";
 
 /** A line finished on this display that the bucket may not have yet. */
 export interface PendingMark {
@@ -71,7 +71,7 @@ export function readSavedFeed(record: unknown, orders: readonly unknown[]): Save
   const whole = v.safeParse(wholeRecordSchema, record);
   if (whole.success) {
     const { board, pending } = whole.output;
-    const orders = board.orders.map((o) => ({ ...o, digest: -1 }));
+    const orders = board.orders.map((o) => ({ ...o, order: withSharedTexts(o.order), digest: -1 }));
     return { orders, marks: board.marks, pending, rewrite: true };
   }
   const marks = v.safeParse(marksRecordSchema, record);
@@ -79,7 +79,7 @@ export function readSavedFeed(record: unknown, orders: readonly unknown[]): Save
   const kept: SavedOrder[] = [];
   for (const order of orders) {
     const parsed = v.safeParse(orderRecordSchema, order);
-    if (parsed.success) kept.push(parsed.output);
+    if (parsed.success) kept.push({ ...parsed.output, order: withSharedTexts(parsed.output.order) });
   }
   return { orders: kept, marks: marks.output.marks, pending: marks.output.pending };
 }

@@ -105,7 +105,7 @@ function readOrder(key: string, id: string, value: Uint8Array): FeedEntry {
   }
   const placedAt = Date.parse(parsed.output.placedAt);
   if (!Number.isFinite(placedAt)) return bad(key, "placedAt: not a time");
-  return { kind: "order", id, order: shared(parsed.output), placedAt, digest: digestOf(value) };
+  return { kind: "order", id, order: withSharedTexts(parsed.output), placedAt, digest: digestOf(value) };
 }
 
 /**
@@ -153,7 +153,8 @@ function extrasOf(extras: readonly string[]): string[] {
   return found as string[];
 }
 
-function shared(order: WireOrder): WireOrder {
+/** The order with its repeated texts as the one string each that every order shares. */
+export function withSharedTexts(order: WireOrder): WireOrder {
   return {
     ...order,
     table: once(order.table),
