@@ -1,6 +1,7 @@
+import * as v from "valibot";
 import { describe, expect, it } from "vitest";
 import { FeedBoard, type SavedOrder } from "./board";
-import { type FeedEntry, maxValueBytes, readEntry } from "./wire";
+import { type FeedEntry, maxValueBytes, orderSchema, readEntry } from "./wire";
 
 const bytes = (value: unknown) =>
   new TextEncoder().encode(typeof value === "string" ? value : JSON.stringify(value));
@@ -252,6 +253,51 @@ describe("FeedBoard: what a station's display shows", () => {
 });
 
 describe("readEntry: what is of the format", () => {
+  const base = order("A", ["Soup"]);
+  const line = (more: object) => ({ ...base, lines: [{ quantity: "1", dish: "Soup", ...more }] });
+  it.each<[string, unknown]>([
+    ["a plain order", base],
+    [
+      "texts at their longest",
+      {
+        ...line({ quantity: "q".repeat(32), dish: "d".repeat(200), station: "s".repeat(64) }),
+        number: "n".repeat(64),
+        table: "t".repeat(100),
+      },
+    ],
+    ["a number too long", { ...base, number: "n".repeat(65) }],
+    ["a table too long", { ...base, table: "t".repeat(101) }],
+    ["an empty quantity", line({ quantity: "" })],
+    ["a quantity too long", line({ quantity: "q".repeat(33) })],
+    ["a dish too long", line({ dish: "d".repeat(201) })],
+    ["no extras, as an empty list", line({ extras: [] })],
+    ["twenty extras", line({ extras: Array(20).fill("Egg") })],
+    ["twenty-one extras", line({ extras: Array(21).fill("Egg") })],
+    ["an empty extra", line({ extras: ["Egg", ""] })],
+    ["extras as a text", line({ extras: "Egg" })],
+    ["an empty station", line({ station: "" })],
+    ["a station as a number", line({ station: 4 })],
+    ["a hundred lines", { ...base, lines: Array(100).fill({ quantity: "1", dish: "Soup" }) }],
+    ["a hundred and one lines", { ...base, lines: Array(101).fill({ quantity: "1", dish: "Soup" }) }],
+    ["no lines", { ...base, lines: [] }],
+    ["a line as a list", { ...base, lines: [["1", "Soup"]] }],
+    ["a line as null", { ...base, lines: [null] }],
+    ["keys of no meaning, at the top and in a line", { ...line({ note: "x" }), till: 3 }],
+    ["a time with a blank and an offset", { ...base, placedAt: "2027-01-04 12:00:00+05:30" }],
+    ["a time with a short offset", { ...base, placedAt: "2027-01-04T12:00:00.123456789+0530" }],
+    ["a time in the thirteenth month", { ...base, placedAt: "2027-13-04T12:00:00Z" }],
+    ["a time without its zone", { ...base, placedAt: "2027-01-04T12:00:00" }],
+    ["the version as a text", { ...base, v: "1" }],
+    ["a list", [base]],
+  ])("reads %s as the schema does", (_, value) => {
+    const entry = readEntry("order.a", "PUT", bytes(value));
+    const parsed = v.safeParse(orderSchema, value);
+    if (!parsed.success) expect(entry.kind).toBe("bad");
+    else if (Number.isNaN(Date.parse(parsed.output.placedAt)))
+      expect(entry).toMatchObject({ reason: "placedAt: not a time" });
+    else expect(entry.kind === "order" && entry.order).toEqual(parsed.output);
+  });
+
   it.each<{ value: unknown; reason: RegExp }>([
     { value: "{", reason: /not UTF-8 JSON/ },
     { value: new Uint8Array([0x7b, 0xff, 0x7d]), reason: /not UTF-8 JSON/ },

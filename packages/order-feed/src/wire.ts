@@ -97,15 +97,56 @@ function readOrder(key: string, id: string, value: Uint8Array): FeedEntry {
   }
   if (typeof json === "object" && json !== null && "v" in json && json.v !== wireVersion)
     return bad(key, `the value is of version ${JSON.stringify(json.v)}, not ${wireVersion}`);
-  const parsed = v.safeParse(orderSchema, json);
-  if (!parsed.success) {
-    const issue = parsed.issues[0];
-    const path = issue.path?.map((step) => String(step.key)).join(".") || "the value";
-    return bad(key, `${path}: ${issue.message}`);
+  let order = quickOrder(json);
+  if (!order) {
+    const parsed = v.safeParse(orderSchema, json);
+    if (!parsed.success) {
+      const issue = parsed.issues[0];
+      const path = issue.path?.map((step) => String(step.key)).join(".") || "the value";
+      return bad(key, `${path}: ${issue.message}`);
+    }
+    order = withSharedTexts(parsed.output);
   }
-  const placedAt = Date.parse(parsed.output.placedAt);
+  const placedAt = Date.parse(order.placedAt);
   if (!Number.isFinite(placedAt)) return bad(key, "placedAt: not a time");
-  return { kind: "order", id, order: withSharedTexts(parsed.output), placedAt, digest: digestOf(value) };
+  return { kind: "order", id, order, placedAt, digest: digestOf(value) };
+}
+
+const isText = (value: unknown, max: number): value is string =>
+  typeof value === "string" && value.length >= 1 && value.length <= max;
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/**
+ * The order as `orderSchema` reads it (its own keys only, the repeated texts shared), checked by
+ * hand: a display reads thousands of orders as it starts, and the schema's general machinery
+ * costs several times as much. It accepts nothing the schema refuses; null means "not sure",
+ * and the schema decides, with its reason.
+ */
+function quickOrder(json: unknown): WireOrder | null {
+  if (!isRecord(json) || json.v !== wireVersion || !isText(json.number, 64) || !isText(json.table, 100))
+    return null;
+  const { placedAt, lines } = json;
+  if (typeof placedAt !== "string" || !v.ISO_TIMESTAMP_REGEX.test(placedAt)) return null;
+  if (!Array.isArray(lines) || lines.length < 1 || lines.length > maxLines) return null;
+  const read: OrderLine[] = [];
+  for (const line of lines) {
+    if (!isRecord(line) || !isText(line.quantity, 32) || !isText(line.dish, 200)) return null;
+    const { extras, station } = line;
+    if (
+      extras !== undefined &&
+      !(Array.isArray(extras) && extras.length <= 20 && extras.every((e) => isText(e, 200)))
+    )
+      return null;
+    if (station !== undefined && !isText(station, 64)) return null;
+    read.push({
+      quantity: once(line.quantity),
+      dish: once(line.dish),
+      ...(extras !== undefined ? { extras: extrasOf(extras) } : {}),
+      ...(station !== undefined ? { station: once(station) } : {}),
+    });
+  }
+  return { v: wireVersion, number: json.number, table: once(json.table), placedAt, lines: read };
 }
 
 /**
