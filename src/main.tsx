@@ -14,13 +14,6 @@ if (!refuseForeignFrame()) {
   holdEarlyInput();
   afterFirstPaint(() => {
     void import("./app/start");
-    // A display that follows a live order feed connects as the app's code comes, so the board
-    // finds the kitchen's orders waiting for it; the feed's own code is asked for at the same
-    // time, not after the module that loads it. A build without a feed has none of this.
-    if (__ORDER_FEED__) {
-      void import("@tavrix/order-feed/nats").catch(() => {});
-      import("./Pages/home/live_orders").then((module) => module.liveOrders()).catch(() => {});
-    }
     // The board's code and the right-to-left styles, downloaded at idle so "Submit" finds them.
     prefetchListed();
   });

@@ -1,5 +1,5 @@
 import { runApp } from "@tavrix/platform/app";
-import { atFirstInput } from "@tavrix/platform/app/first-paint";
+import { afterFirstPaint, atFirstInput } from "@tavrix/platform/app/first-paint";
 import { SharedPreferences } from "@tavrix/platform/preferences";
 import { homePage } from "../Pages/home_route";
 import { firstRenderNeeds, RurudaZidedav } from "./root";
@@ -15,3 +15,12 @@ atFirstInput(() => {
   homePage.load().catch(() => {});
   SharedPreferences.getInstance().catch(() => {});
 });
+// A display that follows a live order feed connects once the first screen shows, so the board
+// finds the kitchen's orders waiting for it. A build without a feed has none of this.
+if (__ORDER_FEED__) {
+  afterFirstPaint(() => {
+    // The feed's own code is asked for at the same time, not after the module that loads it.
+    void import("@tavrix/order-feed/nats").catch(() => {});
+    import("../Pages/home/live_orders").then((module) => module.liveOrders()).catch(() => {});
+  });
+}
