@@ -10,8 +10,7 @@ import { LazyScreen } from "./lazy_screen";
  * tapped early on a slow tablet waited behind a task of over 100 ms.
  */
 export const homePage = new LazyModule(
-  // Only a head start: should that code not come, the board's own import fetches it again.
-  () => import("./toolkit_buttons").catch(() => undefined).then(() => import("./home")),
+  () => import("./toolkit_buttons").then(() => import("./home")),
   (module) => module.HomePage,
   [],
   { entry: "/src/Pages/home.tsx" },
