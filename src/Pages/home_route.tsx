@@ -5,12 +5,10 @@ import { LazyScreen } from "./lazy_screen";
  * The order board with the promotion module, code of its own: the language page does not wait
  * for it. It is downloaded at idle after the first screen and runs at the first tap or key. The
  * board is drawn with plain elements; the theme that the screens and dialogs reached from it
- * draw with comes once it has shown. What the toolkit's buttons of the promotion module's page
- * and dialog stand on runs first, in a task of its own: with the board's code in one, a Submit
- * tapped early on a slow tablet waited behind a task of over 100 ms.
+ * draw with comes once it has shown.
  */
 export const homePage = new LazyModule(
-  () => import("./toolkit_buttons").then(() => import("./home")),
+  () => import("./home"),
   (module) => module.HomePage,
   [],
   { entry: "/src/Pages/home.tsx" },
