@@ -117,6 +117,17 @@ const isText = (value: unknown, max: number): value is string =>
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
+const isLine = (line: unknown): boolean => {
+  if (!isRecord(line) || !isText(line.quantity, 32) || !isText(line.dish, 200)) return false;
+  const { extras, station } = line;
+  if (
+    extras !== undefined &&
+    !(Array.isArray(extras) && extras.length <= 20 && extras.every((e) => isText(e, 200)))
+  )
+    return false;
+  return station === undefined || isText(station, 64);
+};
+
 /**
  * The order as `orderSchema` reads it (its own keys only, the repeated texts shared), checked by
  * hand: a display reads thousands of orders as it starts, and the schema's general machinery
@@ -128,25 +139,9 @@ function quickOrder(json: unknown): WireOrder | null {
     return null;
   const { placedAt, lines } = json;
   if (typeof placedAt !== "string" || !v.ISO_TIMESTAMP_REGEX.test(placedAt)) return null;
-  if (!Array.isArray(lines) || lines.length < 1 || lines.length > maxLines) return null;
-  const read: OrderLine[] = [];
-  for (const line of lines) {
-    if (!isRecord(line) || !isText(line.quantity, 32) || !isText(line.dish, 200)) return null;
-    const { extras, station } = line;
-    if (
-      extras !== undefined &&
-      !(Array.isArray(extras) && extras.length <= 20 && extras.every((e) => isText(e, 200)))
-    )
-      return null;
-    if (station !== undefined && !isText(station, 64)) return null;
-    read.push({
-      quantity: once(line.quantity),
-      dish: once(line.dish),
-      ...(extras !== undefined ? { extras: extrasOf(extras) } : {}),
-      ...(station !== undefined ? { station: once(station) } : {}),
-    });
-  }
-  return { v: wireVersion, number: json.number, table: once(json.table), placedAt, lines: read };
+  if (!Array.isArray(lines) || lines.length < 1 || lines.length > maxLines || !lines.every(isLine))
+    return null;
+  return withSharedTexts(json as WireOrder);
 }
 
 /**
@@ -194,17 +189,21 @@ function extrasOf(extras: readonly string[]): string[] {
   return found as string[];
 }
 
-/** The order with its repeated texts as the one string each that every order shares. */
+/**
+ * The order with its own keys only (others it may carry are left out) and its repeated texts as
+ * the one string each that every order shares.
+ */
 export function withSharedTexts(order: WireOrder): WireOrder {
   return {
-    ...order,
+    v: order.v,
+    number: order.number,
     table: once(order.table),
-    lines: order.lines.map((line) => ({
-      ...line,
-      quantity: once(line.quantity),
-      dish: once(line.dish),
-      ...(line.extras ? { extras: extrasOf(line.extras) } : {}),
-      ...(line.station ? { station: once(line.station) } : {}),
+    placedAt: order.placedAt,
+    lines: order.lines.map(({ quantity, dish, extras, station }) => ({
+      quantity: once(quantity),
+      dish: once(dish),
+      ...(extras !== undefined ? { extras: extrasOf(extras) } : {}),
+      ...(station !== undefined ? { station: once(station) } : {}),
     })),
   };
 }
